@@ -1,0 +1,86 @@
+import type { AudioBackend } from "./audio";
+import type { KeyValueStorage, PlatformName } from "./sys";
+
+/**
+ * Everything the engine needs from the outside world. One implementation per world: the browser, each
+ * mini-game host, and headless Node. Nothing else in the engine touches window, document or a host
+ * global.
+ */
+
+/** A loaded picture the renderer can draw (an HTMLImageElement, ImageBitmap, host image, or a stub). */
+export interface ImageLike {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The 2D drawing surface: a CanvasRenderingContext2D in a browser or on a host. */
+export type Context2D = CanvasRenderingContext2D;
+
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): Context2D | null;
+}
+
+export type PointerPhase = "start" | "move" | "end" | "cancel";
+
+/** A pointer event in CSS pixels from the top-left of the game canvas. */
+export interface PointerInput {
+  phase: PointerPhase;
+  id: number;
+  x: number;
+  y: number;
+}
+
+export interface TextFieldOptions {
+  text: string;
+  placeholder: string;
+  maxLength: number;
+  /** Where to show it, in CSS pixels from the top-left of the canvas. */
+  rect: { x: number; y: number; width: number; height: number };
+  fontSize: number;
+  onChange(text: string): void;
+  onDone(text: string): void;
+}
+
+export interface TextFieldHandle {
+  close(): void;
+}
+
+export type LoadDone<T> = (err: Error | null, value: T | null) => void;
+
+export interface Environment {
+  readonly name: PlatformName;
+  readonly storage: KeyValueStorage;
+  /** Null headless: nothing is drawn. */
+  readonly audio: AudioBackend | null;
+
+  /** The screen (or window) size in CSS pixels, and the device pixel ratio. */
+  screenSize(): { width: number; height: number; pixelRatio: number };
+  /** Called when the screen size changes. */
+  onResize(fn: () => void): void;
+
+  /** The main canvas to draw on, or null headless. */
+  mainCanvas(): CanvasLike | null;
+  /** An off-screen canvas (text measuring, caches), or null when the world has none. */
+  createCanvas(width: number, height: number): CanvasLike | null;
+
+  /** Ask for the next frame; the callback gets a monotonic time in ms. Headless frames are manual. */
+  requestFrame(fn: (timeMs: number) => void): void;
+
+  /** Load a text file by URL or path relative to the game's root. Answers later, never inside the call. */
+  loadText(url: string, done: LoadDone<string>): void;
+  /** Load a picture by URL (or a data: URL). Answers later, never inside the call. */
+  loadImage(url: string, done: LoadDone<ImageLike>): void;
+
+  /** Receive pointer input. */
+  onPointer(fn: (e: PointerInput) => void): void;
+  /** The game went to the background / came back. */
+  onHideShow(hide: () => void, show: () => void): void;
+
+  /** Show a text field over the canvas (an HTML input, the host keyboard); null where there is none. */
+  showTextField(opts: TextFieldOptions): TextFieldHandle | null;
+
+  /** Measure a text's width in px for a CSS font string; headless gives an estimate. */
+  measureText(text: string, font: string): number;
+}
