@@ -1,0 +1,418 @@
+/**
+ * Big numbers: a mantissa `count` and a base-10 exponent `unit` (value = count × 10^unit).
+ *
+ * Every operation reads its operands into normal form (1 ≤ |count| < 10, six decimals, truncated toward
+ * minus infinity; zero is {0, 0}) and returns a fresh plain record in normal form. Operands are never
+ * changed. The order of the floating-point steps is deliberate: it decides the last digit the player sees,
+ * so never turn the one-at-a-time scaling by ten into a power of ten, nor reorder a sum. Truncation is not
+ * idempotent (1.000001 × 10^6 floors to 1000000), so an operand already in normal form is still truncated
+ * again: every operation does, and results depend on it.
+ *
+ * Reading operands: a number n is {n, 0}; a text is read as Number() reads it ("7.32E+11", " 5.1 "), and a
+ * text beyond the range of a double ("1e400") keeps its mantissa and exponent apart instead of
+ * overflowing. A record's `count` may be text the same way; its `unit` is read as Number() reads it.
+ *
+ * Decisions for the cases the game's rules leave open:
+ * - Not a number: an operand whose mantissa or exponent does not read as a finite number (text such as
+ *   "abc", NaN, ±Infinity, null, undefined, a record without `unit`) is read as zero {0, 0}, and a console
+ *   warning is written (the first few times only). No operation returns NaN or an infinite field, so a
+ *   bad cell or a damaged save can never spread NaN into the save.
+ * - Past 10^7730: arithmetic works for any exponent. The suffix table ends at "_99z" (10^7728), so
+ *   `numberTurnString` writes larger values as the first five characters of the mantissa, "e" and the
+ *   exponent: {1.5, 7731} shows "1.5e7731".
+ * - A negative mantissa whose truncation reaches −10 (−9.9999999 floors to −10) is carried into the
+ *   exponent as {−1, unit + 1}, so that results really are in normal form.
+ * - `pow` reads an exponent that is not a finite number as 0 (halving Infinity would never end).
+ *
+ * Speed: the hot operations try a fast path for the usual operand (a record whose mantissas lie in
+ * [1, 10) and whose exponents are finite), which gives exactly what the general path gives, and allocate
+ * nothing but the result record. Intermediate results pass through the module scratch `out`.
+ */
+import { unitArray } from "./large/unitArray";
+
+export { unitArray };
+
+/** A big number in the form every operation returns. */
+export interface BigNum {
+  count: number;
+  unit: number;
+}
+
+/** Anything accepted where a big number is expected: a record (mantissa may be numeric text), a number or numeric text. */
+export type BigLike = BigNum | { readonly count: number | string; readonly unit: number } | number | string;
+
+const SCALE = 1000000;
+const EPSILON = 0.000001;
+/** Exact powers of ten for alignment (d < 6) and display scaling. */
+const POW10: readonly number[] = [1, 10, 100, 1000, 10000, 100000];
+const EXPONENT_TEXT = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))[eE]([+-]?\d+)\s*$/;
+const MAX_WARNINGS = 10;
+
+let warnings = 0;
+/** Result of the last `norm`/`read`; an object rather than module variables, which are slower to reach. */
+const out = { c: 0, u: 0 };
+
+function warnInvalid(value: unknown): void {
+  if (warnings >= MAX_WARNINGS) return;
+  warnings++;
+  console.warn("Large: 不是有效数字的大数，按 0 处理", value);
+}
+
+function zero(): void {
+  out.c = 0;
+  out.u = 0;
+}
+
+/** Normal form of count × 10^unit into `out`. */
+function norm(c: number, u: number): void {
+  if (c === 0) {
+    zero();
+    return;
+  }
+  // x - x is 0 only for finite x.
+  if (c - c !== 0 || u - u !== 0) {
+    warnInvalid(c - c !== 0 ? c : u);
+    zero();
+    return;
+  }
+  if (c >= 10 || c <= -10) {
+    do {
+      c /= 10;
+      u += 1;
+    } while (c >= 10 || c <= -10);
+  } else if (c < 1 && c > -1) {
+    do {
+      c *= 10;
+      u -= 1;
+    } while (c < 1 && c > -1);
+  }
+  c = Math.floor(c * SCALE) / SCALE;
+  if (c === -10) {
+    c = -1;
+    u += 1;
+  }
+  out.c = c;
+  out.u = u;
+}
+
+/** Numeric text as count × 10^unit, normalised into `out`. */
+function readText(text: string, unit: number): void {
+  const n = Number(text);
+  if (n - n === 0) {
+    norm(n, unit);
+    return;
+  }
+  // Beyond the range of a double: keep mantissa and exponent apart.
+  const m = EXPONENT_TEXT.exec(text);
+  if (m === null) {
+    warnInvalid(text);
+    zero();
+    return;
+  }
+  norm(Number(m[1]), unit + Number(m[2]));
+}
+
+/** Reads a field as a number: text and numbers as Number() does; null and undefined are not numbers. */
+function toNumber(v: unknown): number {
+  if (typeof v === "number") return v;
+  if (v === null || v === undefined || typeof v === "symbol") return Number.NaN;
+  try {
+    return Number(v);
+  } catch {
+    return Number.NaN;
+  }
+}
+
+/** Normal form of any operand into `out`; what does not read as a finite number is zero. */
+function read(x: BigLike): void {
+  if (typeof x === "number") {
+    norm(x, 0);
+    return;
+  }
+  if (typeof x === "string") {
+    readText(x, 0);
+    return;
+  }
+  if ((typeof x !== "object" && typeof x !== "function") || x === null) {
+    warnInvalid(x);
+    zero();
+    return;
+  }
+  let c: unknown;
+  let u: unknown;
+  try {
+    c = x.count;
+    u = x.unit;
+  } catch {
+    c = Number.NaN;
+  }
+  // A null exponent reads as 0, as the arithmetic of the fast paths reads it.
+  const un = u === null ? 0 : toNumber(u);
+  if (typeof c === "string") readText(c, un);
+  else norm(toNumber(c), un);
+}
+
+function result(): BigNum {
+  return { count: out.c, unit: out.u };
+}
+
+/** Sum of two operands in normal form into `out`. The epsilon depends on the second operand only. */
+function addNormal(ca: number, ua: number, cb: number, ub: number): void {
+  const eps = cb > 0 ? EPSILON : 0;
+  if (ua > ub) {
+    const d = ua - ub;
+    if (d < 6) {
+      const p = POW10[d] ?? 10 ** d;
+      norm((ca * p + cb) / p + eps, ua);
+    } else {
+      norm(ca, ua);
+    }
+  } else {
+    // Equal exponents take the second mantissa as the larger one.
+    const d = ub - ua;
+    if (d < 6) {
+      const p = POW10[d] ?? 10 ** d;
+      norm((cb * p + ca) / p + eps, ub);
+    } else {
+      norm(cb, ub);
+    }
+  }
+}
+
+/** Difference of two operands in normal form into `out`: a sum of a and −b, each normalised once more. */
+function subNormal(ca: number, ua: number, cb: number, ub: number): void {
+  norm(ca, ua);
+  const ca2 = out.c;
+  const ua2 = out.u;
+  norm(-cb, ub);
+  addNormal(ca2, ua2, out.c, out.u);
+}
+
+// The fast paths read fields through a try block, so that null or undefined operands fall to the general
+// path instead of throwing. The reads are typed as numbers; a text mantissa still passes the range test
+// and is converted by the arithmetic exactly as Number() converts it, and `- 0` does the same for `unit`.
+
+function show(x: BigLike): BigNum {
+  let c: number;
+  let u: number;
+  try {
+    c = (x as BigNum).count;
+    u = (x as BigNum).unit - 0;
+  } catch {
+    c = Number.NaN;
+    u = 0;
+  }
+  if (c >= 1 && c < 10 && u - u === 0) return { count: Math.floor(c * SCALE) / SCALE, unit: u };
+  read(x);
+  return result();
+}
+
+function add(a: BigLike, b: BigLike): BigNum {
+  let ca: number;
+  let cb: number;
+  let ua: number;
+  let ub: number;
+  try {
+    ca = (a as BigNum).count;
+    cb = (b as BigNum).count;
+    ua = (a as BigNum).unit - 0;
+    ub = (b as BigNum).unit - 0;
+  } catch {
+    return addSlow(a, b);
+  }
+  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && ua - ua === 0 && ub - ub === 0) {
+    // A mantissa in [1, 10) keeps its exponent; its normal form is only the truncation.
+    addNormal(Math.floor(ca * SCALE) / SCALE, ua, Math.floor(cb * SCALE) / SCALE, ub);
+    return result();
+  }
+  return addSlow(a, b);
+}
+
+function addSlow(a: BigLike, b: BigLike): BigNum {
+  read(a);
+  const ca = out.c;
+  const ua = out.u;
+  read(b);
+  addNormal(ca, ua, out.c, out.u);
+  return result();
+}
+
+function sub(a: BigLike, b: BigLike): BigNum {
+  let ca: number;
+  let cb: number;
+  let ua: number;
+  let ub: number;
+  try {
+    ca = (a as BigNum).count;
+    cb = (b as BigNum).count;
+    ua = (a as BigNum).unit - 0;
+    ub = (b as BigNum).unit - 0;
+  } catch {
+    return subSlow(a, b);
+  }
+  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && ua - ua === 0 && ub - ub === 0) {
+    subNormal(Math.floor(ca * SCALE) / SCALE, ua, Math.floor(cb * SCALE) / SCALE, ub);
+    return result();
+  }
+  return subSlow(a, b);
+}
+
+function subSlow(a: BigLike, b: BigLike): BigNum {
+  read(a);
+  const ca = out.c;
+  const ua = out.u;
+  read(b);
+  subNormal(ca, ua, out.c, out.u);
+  return result();
+}
+
+function mult(a: BigLike, b: BigLike): BigNum {
+  let ca: number;
+  let cb: number;
+  let ua: number;
+  let ub: number;
+  try {
+    ca = (a as BigNum).count;
+    cb = (b as BigNum).count;
+    ua = (a as BigNum).unit - 0;
+    ub = (b as BigNum).unit - 0;
+  } catch {
+    return multSlow(a, b);
+  }
+  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && ua - ua === 0 && ub - ub === 0) {
+    norm((Math.floor(ca * SCALE) / SCALE) * (Math.floor(cb * SCALE) / SCALE), ua + ub);
+    return result();
+  }
+  return multSlow(a, b);
+}
+
+function multSlow(a: BigLike, b: BigLike): BigNum {
+  read(a);
+  const ca = out.c;
+  const ua = out.u;
+  read(b);
+  norm(ca * out.c, ua + out.u);
+  return result();
+}
+
+function div(a: BigLike, b: BigLike): BigNum {
+  read(a);
+  const ca = out.c;
+  const ua = out.u;
+  read(b);
+  if (out.c === 0) return { count: 0, unit: 0 };
+  norm(ca / out.c, ua - out.u);
+  return result();
+}
+
+/** True when `a` counts as ≥ `b`: exponents first, then mantissas (so zero beats any positive value below 1). */
+function comp(a: BigLike, b: BigLike): boolean {
+  let ca: number;
+  let cb: number;
+  let ua: number;
+  let ub: number;
+  try {
+    ca = (a as BigNum).count;
+    cb = (b as BigNum).count;
+    ua = (a as BigNum).unit;
+    ub = (b as BigNum).unit;
+  } catch {
+    return compSlow(a, b);
+  }
+  // The difference coerces a text exponent and is finite only when both exponents are.
+  const d = ua - ub;
+  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && d - d === 0) {
+    if (d !== 0) return d > 0;
+    // Truncation is monotonic, so the floored integers decide without the divisions.
+    return Math.floor(ca * SCALE) >= Math.floor(cb * SCALE);
+  }
+  return compSlow(a, b);
+}
+
+function compSlow(a: BigLike, b: BigLike): boolean {
+  read(a);
+  const ca = out.c;
+  const ua = out.u;
+  read(b);
+  return ua > out.u || (ua === out.u && ca >= out.c);
+}
+
+/** Product of two records given by their fields, each brought to normal form first, into `out`. */
+function multFields(c1: number, u1: number, c2: number, u2: number): void {
+  norm(c1, u1);
+  const ca = out.c;
+  const ua = out.u;
+  norm(c2, u2);
+  norm(ca * out.c, ua + out.u);
+}
+
+/** `base`^`n` by repeated squaring; every product is a full multiplication that truncates. */
+function pow(base: BigLike, n: number): BigNum {
+  if (typeof n !== "number" || n - n !== 0) {
+    warnInvalid(n);
+    n = 0;
+  }
+  if (n === 0) return { count: 1, unit: 0 };
+  // The caller's operand reaches the first multiplication as it stands; reading it is that product's
+  // normalisation, and multFields normalises it once more only where a product of records would.
+  read(base);
+  let bc = out.c;
+  let bu = out.u;
+  let first = true;
+  let ac = 1;
+  let au = 0;
+  while (n >= 2) {
+    if (n % 2 === 1) {
+      if (first) {
+        norm(ac, au);
+        norm(bc * out.c, bu + out.u);
+      } else {
+        multFields(bc, bu, ac, au);
+      }
+      ac = out.c;
+      au = out.u;
+      n -= 1;
+    }
+    n /= 2;
+    if (first) norm(bc * bc, bu + bu);
+    else multFields(bc, bu, bc, bu);
+    bc = out.c;
+    bu = out.u;
+    first = false;
+  }
+  if (first) {
+    norm(ac, au);
+    norm(bc * out.c, bu + out.u);
+  } else {
+    multFields(bc, bu, ac, au);
+  }
+  return result();
+}
+
+/** Display text such as "12.34k"; values below 1 show "0". */
+function numberTurnString(x: BigLike): string {
+  read(x);
+  const c = out.c;
+  const u = out.u;
+  if (u < 0) return "0";
+  const k = Math.floor(u / 3);
+  if (k === 0) return String(Math.floor(c * (POW10[u] ?? 10 ** u)));
+  if (k >= unitArray.length) return `${String(c).slice(0, 5)}e${u}`;
+  const e = u - 3 * k;
+  return String(c * (POW10[e] ?? 10 ** e)).slice(0, 5) + unitArray[k];
+}
+
+/** The big-number operations; stateless apart from the constant suffix table. */
+export const Large = Object.freeze({
+  unitArray,
+  show,
+  add,
+  sub,
+  mult,
+  div,
+  comp,
+  pow,
+  numberTurnString,
+});
+
+export default Large;
