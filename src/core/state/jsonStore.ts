@@ -21,6 +21,9 @@ export function backupKey(key: string, n: number): string {
   return n <= 1 ? `${key}.bak` : `${key}.bak${n}`;
 }
 
+/** Backups kept per key; past this a further unreadable text is only reported, never written. */
+const MAX_BACKUPS = 20;
+
 export class JsonStore {
   private writeFailureReported = false;
   /** Writes that threw since the game started. */
@@ -67,15 +70,18 @@ export class JsonStore {
    */
   backup(key: string, text: string): string | null {
     try {
-      for (let n = 1; ; n++) {
+      // Bounded: a storage that answers "" for every missing key (some hosts do) must not hang us.
+      for (let n = 1; n <= MAX_BACKUPS; n++) {
         const name = backupKey(key, n);
         const held = sys.localStorage.getItem(name);
         if (held === text) return name;
-        if (held === null || held === undefined) {
+        if (held === null || held === undefined || held === "") {
           sys.localStorage.setItem(name, text);
           return name;
         }
       }
+      console.warn(`存档 ${key} 的备份已满，未再备份`);
+      return null;
     } catch (err) {
       console.warn(`无法备份存档 ${key}`, err);
       return null;
