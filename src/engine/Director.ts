@@ -2,6 +2,7 @@ import { actionManager } from "./actions/ActionManager";
 import { componentSystem } from "./componentSystem";
 import { EventTarget } from "./EventTarget";
 import { input } from "./input";
+import { defer } from "./loader/defer";
 import type { Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
 
@@ -72,7 +73,7 @@ export class Director extends EventTarget {
   ): void {
     const entry = this.scenes.get(name);
     if (!entry) {
-      queueMicrotask(() => done?.(new Error(`no scene named "${name}"`)));
+      defer(() => done?.(new Error(`no scene named "${name}"`)));
       return;
     }
     const paths = entry.preload ?? [];
@@ -81,7 +82,8 @@ export class Director extends EventTarget {
       done?.(err);
     };
     if (paths.length === 0 || !this.preloader) {
-      queueMicrotask(() => {
+      // Through the loader's deferred queue, so a frame stepped by hand also delivers it.
+      defer(() => {
         onProgress?.(0, 0);
         finish(null);
       });

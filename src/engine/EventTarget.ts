@@ -38,7 +38,8 @@ export class EventTarget {
     if (!list) return;
     for (let i = list.length - 1; i >= 0; i--) {
       const e = list[i]!;
-      if ((fn === undefined || e.fn === fn) && (target === undefined || e.target === target)) list.splice(i, 1);
+      if ((fn === undefined || e.fn === fn) && (target === undefined || e.target === target))
+        list.splice(i, 1);
     }
     if (list.length === 0) this.listeners!.delete(type);
   }
@@ -48,6 +49,15 @@ export class EventTarget {
     if (!this.listeners) return;
     for (const [type, list] of this.listeners) {
       for (let i = list.length - 1; i >= 0; i--) if (list[i]!.target === target) list.splice(i, 1);
+      if (list.length === 0) this.listeners.delete(type);
+    }
+  }
+
+  /** Remove every listener whose bound target matches (e.g. components of a scene that is gone). */
+  removeListenersWhere(match: (target: unknown) => boolean): void {
+    if (!this.listeners) return;
+    for (const [type, list] of this.listeners) {
+      for (let i = list.length - 1; i >= 0; i--) if (match(list[i]!.target)) list.splice(i, 1);
       if (list.length === 0) this.listeners.delete(type);
     }
   }

@@ -97,8 +97,9 @@ export class Scheduler {
           firings++;
           if (t.fired > t.repeat) this.cancel(t);
           t.fn(step > 0 ? step : dt);
-          // An every-frame timer fires once per update; a paused target stops at once.
-          if (step === 0 || this.paused.has(t.target)) break;
+          // An every-frame timer fires once per update (also on the update that ends its delay); a
+          // paused target stops at once.
+          if (step === 0 || t.threshold === 0 || this.paused.has(t.target)) break;
         }
         if (firings >= MAX_FIRINGS_PER_UPDATE) t.elapsed = 0;
       }

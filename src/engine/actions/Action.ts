@@ -37,6 +37,16 @@ export abstract class Action {
 export abstract class FiniteTimeAction extends Action {
   duration = 0;
   abstract override clone(): FiniteTimeAction;
+
+  /**
+   * Step by dt and return the part of dt this action did not need (0 while it runs on). Composite
+   * actions hand that leftover to the next child in the same frame, so counts stay exact.
+   */
+  advance(dt: number): number {
+    this.step(dt);
+    return this.isDone() ? dt : 0;
+  }
+
   reverse(): FiniteTimeAction {
     throw new Error(`${this.constructor.name} cannot be reversed`);
   }
@@ -47,7 +57,7 @@ export type EasingFn = (t: number) => number;
 /** An action that runs over time. Zero durations are treated as one step that ends at once. */
 export abstract class ActionInterval extends FiniteTimeAction {
   protected elapsed = 0;
-  private easings: EasingFn[] = [];
+  protected easings: EasingFn[] = [];
 
   constructor(duration: number) {
     super();
@@ -78,6 +88,13 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
   override isDone(): boolean {
     return this.elapsed >= this.duration;
+  }
+
+  override advance(dt: number): number {
+    const before = this.elapsed;
+    this.step(dt);
+    if (!this.isDone()) return 0;
+    return Math.max(0, before + dt - this.duration);
   }
 
   override step(dt: number): void {

@@ -1,0 +1,3 @@
+export { BoxCollider } from "./BoxCollider";
+export { DEFAULT_GROUP, MAX_GROUPS, PhysicsManager, PTM_RATIO, physics } from "./PhysicsManager";
+export { type BodyType, type ContactListener, RigidBody } from "./RigidBody";

@@ -1,0 +1,212 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startEngine } from "../../src/engine/boot";
+import { director } from "../../src/engine/Director";
+import { HeadlessEnvironment, svgSize } from "../../src/engine/env/headless";
+import { flushDeferred } from "../../src/engine/loader/defer";
+import { diskIndex } from "../../src/engine/loader/diskIndex";
+import {
+  clips,
+  instantiate,
+  loadRemoteImage,
+  loadSubpackage,
+  Prefab,
+  prefabs,
+  resetLoaderCache,
+  resources,
+  TextAsset,
+} from "../../src/engine/loader/resources";
+import { Node } from "../../src/engine/Node";
+import { SpriteFrame } from "../../src/engine/render/SpriteFrame";
+import { Scene } from "../../src/engine/Scene";
+import { AnimationClip } from "../../src/engine/widgets/AnimationClip";
+
+let root: string;
+
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), "loader-"));
+  mkdirSync(join(root, "data"));
+  mkdirSync(join(root, "art/house"), { recursive: true });
+  mkdirSync(join(root, "art/animation"), { recursive: true });
+  writeFileSync(join(root, "data/role.csv"), "\uFEFFid,name\r\n0,张三\r\n");
+  writeFileSync(
+    join(root, "art/house/b1.svg"),
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 220 180"><rect/></svg>',
+  );
+  writeFileSync(join(root, "art/house/b2.svg"), '<svg width="64px" height="32" viewBox="0 0 10 10"></svg>');
+  writeFileSync(
+    join(root, "art/animation/spin.json"),
+    JSON.stringify({ name: "spin", sample: 10, frameCount: 10, tracks: [], events: [] }),
+  );
+  writeFileSync(join(root, "art/animation/bad.json"), "{ not json");
+});
+
+beforeEach(() => {
+  resetLoaderCache();
+  startEngine(new HeadlessEnvironment({ root }));
+  resources.addIndex(diskIndex(root));
+});
+
+/** Waits for the deferred answers (microtasks and a flush). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await Promise.resolve();
+    flushDeferred();
+  }
+}
+
+function load<T>(
+  path: string,
+  type?: abstract new (...a: never[]) => T,
+): Promise<{ err: Error | null; asset: T | null; sync: boolean }> {
+  return new Promise((resolve) => {
+    let returned = false;
+    const cb = (err: Error | null, asset: T | null) => resolve({ err, asset, sync: !returned });
+    if (type) resources.load(path, type, cb);
+    else resources.load(path, cb);
+    returned = true;
+  });
+}
+
+describe("resources", () => {
+  it("indexes files by resource path", () => {
+    expect(diskIndex(root)).toEqual({
+      "csv/role": "data/role.csv",
+      "house/b1": "art/house/b1.svg",
+      "house/b2": "art/house/b2.svg",
+      "animation/spin": "art/animation/spin.json",
+      "animation/bad": "art/animation/bad.json",
+    });
+  });
+
+  it("loads a text table, never answering inside the call, and caches it", async () => {
+    const first = await load("csv/role");
+    expect(first.sync).toBe(false);
+    expect(first.asset).toBeInstanceOf(TextAsset);
+    expect((first.asset as TextAsset).text).toBe("\uFEFFid,name\r\n0,张三\r\n");
+    const again = await load("csv/role");
+    expect(again.sync).toBe(false);
+    expect(again.asset).toBe(first.asset);
+    const text = await new Promise<string | null>((r) => resources.loadText("csv/role", (_e, t) => r(t)));
+    expect(text?.startsWith("\uFEFFid")).toBe(true);
+  });
+
+  it("a missing or broken resource fails through the callback with its path", async () => {
+    const cases: [string, (abstract new (...a: never[]) => unknown) | undefined][] = [
+      ["csv/nothing", undefined],
+      ["house/none", SpriteFrame],
+      ["prefab1/panel/none", Prefab],
+      ["animation/bad", AnimationClip],
+    ];
+    for (const [path, type] of cases) {
+      const r = await load(path, type);
+      expect(r.sync).toBe(false);
+      expect(r.asset).toBeNull();
+      expect(r.err?.message).toContain(path);
+    }
+  });
+
+  it("makes sprite frames sized from the SVG and names them by file", async () => {
+    const r = await load("house/b1", SpriteFrame);
+    const f = r.asset as SpriteFrame;
+    expect([f.name, f.rect.width, f.rect.height]).toEqual(["b1", 220, 180]);
+    const inferred = await load<SpriteFrame>("house/b2");
+    expect(inferred.asset).toBeInstanceOf(SpriteFrame);
+    expect(inferred.asset!.originalSize).toEqual({ width: 64, height: 32 });
+    const dir = await new Promise<SpriteFrame[]>((res) =>
+      resources.loadDir("house", SpriteFrame, (_e, a) => res(a)),
+    );
+    expect(dir.map((d) => d.name)).toEqual(["b1", "b2"]);
+  });
+
+  it("builds prefabs from their builders and clips from data or JSON", async () => {
+    prefabs.register("prefab1/panel/buffPanel", () => {
+      const root = new Node("buffPanel");
+      root.addChild(new Node("bg"));
+      return root;
+    });
+    clips.register("animation/man_0", () => ({
+      name: "man_0",
+      sample: 10,
+      wrapMode: "loop",
+      tracks: [{ path: "", keys: [{ frame: 0, value: "b1" }] }],
+      events: [{ frame: 3, func: "animationFourFrames" }],
+    }));
+    const p = await load("prefab1/panel/buffPanel", Prefab);
+    const a = instantiate(p.asset as Prefab);
+    const b = instantiate(p.asset as Prefab);
+    expect(a).not.toBe(b);
+    expect(a.find("bg")).not.toBeNull();
+    const c = await load<AnimationClip>("animation/man_0");
+    expect(c.asset?.events[0]?.func).toBe("animationFourFrames");
+    const j = await load("animation/spin", AnimationClip);
+    expect((j.asset as AnimationClip).duration).toBe(1);
+    // A picture named in a clip is found among the loaded frames.
+    expect(c.asset?.resolve("b1")).toBeNull();
+    const b1 = await load("house/b1", SpriteFrame);
+    expect(c.asset?.resolve("b1")).toBe(b1.asset);
+  });
+
+  it("loads a list with progress; sub-packages and remote pictures answer later", async () => {
+    const progress: string[] = [];
+    const done = new Promise<(unknown | null)[]>((res) =>
+      resources.load(
+        ["csv/role", "house/b1"],
+        null,
+        (c: number, t: number) => progress.push(`${c}/${t}`),
+        (_e: unknown, a: unknown[]) => res(a),
+      ),
+    );
+    const assets = await done;
+    expect(progress).toEqual(["1/2", "2/2"]);
+    expect(assets[1]).toBeInstanceOf(SpriteFrame);
+
+    const events: string[] = [];
+    loadSubpackage(
+      "Texture",
+      (c, t) => events.push(`p${c}/${t}`),
+      (err) => events.push(`done ${err}`),
+    );
+    events.push("called");
+    await settle();
+    expect(events).toEqual(["called", "p1/1", "done null"]);
+
+    const remote = await new Promise<[Error | null, SpriteFrame | null]>((res) =>
+      loadRemoteImage("javascript:alert(1)", (e, f) => res([e, f])),
+    );
+    expect(remote[0]?.message).toMatch(/not an image URL/);
+    const ok = await new Promise<SpriteFrame | null>((res) =>
+      loadRemoteImage("https://ads.example/img.png", (_e, f) => res(f)),
+    );
+    expect(ok?.rect.width).toBe(1);
+  });
+
+  it("answers loads within a stepped frame and drives the director's preload", () => {
+    director.registerScene("withAssets", {
+      preload: ["csv/role", "house/b1"],
+      build: () => new Scene("withAssets"),
+    });
+    const seen: string[] = [];
+    director.preloadScene(
+      "withAssets",
+      (c, t) => seen.push(`${c}/${t}`),
+      (err) => seen.push(`done ${err}`),
+    );
+    expect(seen).toEqual([]);
+    director.tick(1 / 60);
+    expect(seen).toEqual(["1/2", "2/2", "done null"]);
+  });
+});
+
+describe("svg sizes", () => {
+  const cases: [string, { width: number; height: number }][] = [
+    ['<svg viewBox="0 0 120 80">', { width: 120, height: 80 }],
+    ['<svg width="50" height="40" viewBox="0 0 10 10">', { width: 50, height: 40 }],
+    ['<svg width="50" viewBox="0,0,100,20">', { width: 50, height: 10 }],
+    ['<svg width="100%" height="100%" viewBox="0 0 30 60">', { width: 30, height: 60 }],
+    ["<svg>", { width: 0, height: 0 }],
+  ];
+  for (const [text, size] of cases) it(text, () => expect(svgSize(`<?xml?>${text}</svg>`)).toEqual(size));
+});
