@@ -1,9 +1,100 @@
-// Web entry point. The engine and the loading scene take over the canvas from here.
-const canvas = document.getElementById("game") as HTMLCanvasElement;
-const ctx = canvas.getContext("2d");
-if (ctx) {
-  canvas.width = 640;
-  canvas.height = 1136;
-  ctx.fillStyle = "#fff4dc";
-  ctx.fillRect(0, 0, 640, 1136);
+// Web entry point: the bundled font, the browser world, the renderer, the game's files and scenes, then
+// the loading scene, which takes the game to the main screen.
+import "@fontsource/zcool-kuaile/index.css";
+import houseTable from "./data/house.csv?raw";
+import { startEngine } from "./engine/boot";
+import { director } from "./engine/Director";
+import { BrowserEnvironment, loadGameFont } from "./engine/env/browser";
+import { GAME_FOLDERS, indexFromFiles, registerSubpackage } from "./engine/loader";
+import "./engine/loader/viteIndex";
+import { Label } from "./engine/render/Label";
+import { CanvasRenderer } from "./engine/render/Renderer";
+import { view } from "./engine/view";
+import { loading } from "./scene/loading/loading";
+import { HEALTH_NOTICE, LOAD_FAILED_TEXT, LOADING_ART, RETRY_TEXT } from "./scene/loading/loadingScene";
+import { PLACEHOLDER_NOTE } from "./scene/main/placeholderMain";
+import { LOADING_SCENE, registerGameScenes } from "./scene/scenes";
+
+/** What the browser tests read. */
+export interface GameHook {
+  sceneName(): string | null;
+  /** The string of the label at a path from the scene root, or null. */
+  text(path: string): string | null;
+  /** The loading bar's value while the loading scene runs, else null. */
+  loadingBar(): number | null;
+  /** Whether the node at a path is shown (active with all its parents). */
+  shown(path: string): boolean;
+  /** Page coordinates (CSS px) of a node's centre, by path from the scene root. */
+  pagePoint(path: string): { x: number; y: number } | null;
+  frames(): number;
 }
+
+declare global {
+  interface Window {
+    __game?: GameHook;
+  }
+}
+
+// The same files the loader's index holds (its keys are all that is used here).
+const artFiles = import.meta.glob("/src/art/**/*.{svg,png}", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?url", import: "default" });
+
+/**
+ * The web build's two sub-packages: the data tables ("resources") and the pictures ("Texture"), so that
+ * both are at hand before the main screen opens. The loading screen's own pictures come with its scene.
+ */
+function registerPackages(): void {
+  const names = (files: string[]) =>
+    Object.keys(indexFromFiles(Object.fromEntries(files.map((f) => [f, f])), GAME_FOLDERS));
+  registerSubpackage("resources", names(Object.keys(tableFiles)));
+  const own = new Set<string>(LOADING_ART);
+  registerSubpackage(
+    "Texture",
+    names(Object.keys(artFiles)).filter((p) => !own.has(p)),
+  );
+}
+
+/** The characters the first screens draw, so that their glyphs are loaded before anything is shown. */
+function firstScreenCharacters(): string {
+  const houseNames = houseTable
+    .split(/\r\n|\n|\r/)
+    .slice(1)
+    .map((line) => line.split(",")[2] ?? "")
+    .join("");
+  return `${HEALTH_NOTICE}${LOAD_FAILED_TEXT}${RETRY_TEXT}${PLACEHOLDER_NOTE}金币0123456789%${houseNames}`;
+}
+
+async function main(): Promise<void> {
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  const env = new BrowserEnvironment({ canvas });
+  await loadGameFont(firstScreenCharacters());
+  const engine = startEngine(env);
+  CanvasRenderer.forEnvironment(env)?.install(director);
+  registerPackages();
+  registerGameScenes();
+  director.loadScene(LOADING_SCENE);
+  engine.runLoop();
+  window.__game = {
+    sceneName: () => director.getScene()?.name ?? null,
+    text: (path) => director.getScene()?.find(path)?.getComponent(Label)?.string ?? null,
+    loadingBar: () => director.getScene()?.find("Canvas")?.getComponent(loading)?.barValue ?? null,
+    shown: (path) => director.getScene()?.find(path)?.activeInHierarchy ?? false,
+    pagePoint(path) {
+      const n = director.getScene()?.find(path);
+      if (!n) return null;
+      const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const s = view.designToScreen(w.x, w.y);
+      const r = canvas.getBoundingClientRect();
+      return { x: r.left + s.x, y: r.top + s.y };
+    },
+    frames: () => director.frames,
+  };
+}
+
+main().catch((e: unknown) => {
+  console.error("the game failed to start", e);
+});

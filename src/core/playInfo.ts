@@ -77,8 +77,8 @@ const ARENA_DAY_TASK = "21";
 const ADVENTURE_ROLE = "3";
 
 export class PlayInfo {
-  /** When this state was created: a first start's saved times are measured from it. */
-  readonly startTime: number;
+  /** When this run started: a first start's saved times are measured from it. */
+  startTime: number;
   readonly store = new JsonStore();
 
   useData: UseData;
@@ -96,6 +96,17 @@ export class PlayInfo {
   multAdd: BigNum = { count: 0, unit: 0 };
   /** Sections that could not be restored at start-up (the player is to be told once). */
   resetSections: SectionReset[] = [];
+
+  /**
+   * A new run in the same process (the harness's restart): the start time and the unsaved state begin
+   * again; the saved sections are read by the next getAllData.
+   */
+  resetRun(startTime: number = now()): void {
+    this.startTime = startTime;
+    this.shareVideo = defaultShareVideo();
+    this.multAdd = { count: 0, unit: 0 };
+    this.resetSections = [];
+  }
 
   constructor(startTime: number = now()) {
     this.startTime = startTime;

@@ -5,7 +5,6 @@
 import { resetConsts } from "../core/Consts";
 import { resetGlobaA } from "../core/GlobaA";
 import { playInfo } from "../core/playInfo";
-import { defaultShareVideo } from "../core/state/sections";
 import { director } from "../engine/Director";
 import { loading } from "../scene/loading/loading";
 import { LOADING_SCENE, registerGameScenes } from "../scene/scenes";
@@ -23,9 +22,7 @@ export function loadingController(h: GameHarness): loading | null {
 function freshRun(): void {
   resetConsts();
   resetGlobaA();
-  playInfo.shareVideo = defaultShareVideo();
-  playInfo.multAdd = { count: 0, unit: 0 };
-  playInfo.resetSections = [];
+  playInfo.resetRun();
 }
 
 /** Starts the game and returns as soon as the loading scene runs (tests that watch the loading). */

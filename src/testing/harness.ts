@@ -18,6 +18,7 @@ import { Node } from "../engine/Node";
 import { physics } from "../engine/physics/PhysicsManager";
 import type { Scene } from "../engine/Scene";
 import { view } from "../engine/view";
+import { bootRealGame } from "./bootRealGame";
 
 /** The wall-clock start of a booted game unless a test names one: midnight UTC, 1 January 2026. */
 export const DEFAULT_NOW = Date.UTC(2026, 0, 1);
@@ -77,7 +78,7 @@ export interface GameHarness {
 
 /** Boots the real game when no scene is given; set by the game's test setup once its scenes exist. */
 export type GameBoot = (harness: GameHarness) => void | Promise<void>;
-let realGameBoot: GameBoot | null = null;
+let realGameBoot: GameBoot | null = bootRealGame;
 
 /** Install how `bootGame()` without a scene starts the game (its loading scene). */
 export function setRealGameBoot(boot: GameBoot | null): void {

@@ -1,0 +1,76 @@
+/**
+ * What the game does to the restored state before the main screen opens: the daily reset, the end of a
+ * timed income multiplier (it never survives a restart), and the clearing of the run-time switches.
+ * Also the kung-fu reminder's threshold, taken from the skill table when it arrives.
+ */
+import { now } from "./clock";
+import { GlobaA } from "./GlobaA";
+import { type BigNum, Large } from "./Large";
+import { type PlayInfo, playInfo } from "./playInfo";
+import type { SkillRow } from "./tableRows";
+
+/** Whether two times fall on the same calendar date of the device's time zone. */
+export function isSameLocalDay(a: number, b: number): boolean {
+  const da = new Date(a);
+  const db = new Date(b);
+  return (
+    da.getFullYear() === db.getFullYear() && da.getMonth() === db.getMonth() && da.getDate() === db.getDate()
+  );
+}
+
+/** A new day: today's login gift, the day's share and video counts, the house gift, PK tries, daily tasks. */
+export function dailyReset(p: PlayInfo): void {
+  p.weekReward.isGet = true;
+  p.shareVideo.share = 0;
+  p.shareVideo.video = 0;
+  p.useData.houseReward = false;
+  p.pkList.num = 2;
+  for (const key of Object.keys(p.DayTasks)) p.DayTasks[key] = 0;
+}
+
+/**
+ * Ends a running timed multiplier: its factor is divided out of the mantissa (the exponent is kept and
+ * the result is left as it is), then the combined multiplier is recomputed.
+ */
+export function removeTimedMultiplier(p: PlayInfo): void {
+  const u = p.useData;
+  // A factor that is not a positive number cannot have been applied; dividing by it would ruin `mult`.
+  if (Number.isFinite(u.quickMult) && u.quickMult > 0) {
+    u.mult = { count: u.mult.count / u.quickMult, unit: u.mult.unit };
+  }
+  u.quickMult = 1;
+  u.quickTime = 0;
+  p.setAddMult();
+}
+
+/**
+ * Everything done to the restored state before the main screen opens. Returns whether today is a new
+ * day (the daily reset ran); on the same day it says so on the console.
+ */
+export function applyStartupCorrections(p: PlayInfo = playInfo, today: number = now()): boolean {
+  const newDay = !isSameLocalDay(p.useData.time, today);
+  if (newDay) dailyReset(p);
+  else console.log("当天");
+  removeTimedMultiplier(p);
+  p.useData.share = 0;
+  GlobaA.eggTouch = false;
+  GlobaA.bannerTouch = false;
+  GlobaA.normalPeople = false;
+  return newDay;
+}
+
+/**
+ * The price of the skill at the top of the offer list: row numBuff − 10, or the first row while fewer
+ * than ten were dealt. Null when the table has no such row.
+ */
+export function buffMoneyMinFor(rows: readonly SkillRow[] | null, numBuff: number): BigNum | null {
+  const row = rows?.[numBuff >= 10 ? numBuff - 10 : 0];
+  if (!row) return null;
+  return Large.show({ count: row.Count, unit: 3 * Number(row.Unit) });
+}
+
+/** Sets the kung-fu reminder's threshold from the loaded skill table (kept when there is no row). */
+export function updateBuffMoneyMin(p: PlayInfo = playInfo): void {
+  const price = buffMoneyMinFor(GlobaA.buffJson, p.useData.numBuff);
+  if (price) GlobaA.buffMoneyMin = price;
+}

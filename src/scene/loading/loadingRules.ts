@@ -1,0 +1,30 @@
+/** The loading screen's small rules: screen fit, the creeping bar, the percentage text. */
+
+/** The design's height ÷ width (640 × 1136). */
+export const DESIGN_RATIO = 1.775;
+/** The bar creeps toward the allowed value at 30 % per second. */
+export const BAR_SPEED = 0.3;
+/** The bar's share of the preload of the main scene: it runs from 80 % to 100 %. */
+export const PRELOAD_FROM = 0.8;
+export const PRELOAD_SHARE = 0.2;
+
+/** A screen wider than the design (height ÷ width below 1.775) fits its height, not its width. */
+export function fitsHeight(width: number, height: number): boolean {
+  return width > 0 && height / width < DESIGN_RATIO;
+}
+
+/** The percentage label: the floor of 100 × the bar, then "%". */
+export function percentText(bar: number): string {
+  return `${Math.floor(100 * bar)}%`;
+}
+
+/** One frame of the creeping bar: moves only while below the allowed value (and may pass it by one step). */
+export function creepBar(bar: number, allowed: number, dt: number): number {
+  return bar < allowed ? bar + BAR_SPEED * dt : bar;
+}
+
+/** The bar during the main scene's preload; nothing to load counts as all loaded. */
+export function preloadBar(completed: number, total: number): number {
+  const part = total > 0 ? Math.min(1, Math.max(0, completed / total)) : 1;
+  return part * PRELOAD_SHARE + PRELOAD_FROM;
+}
