@@ -1,0 +1,390 @@
+import type { AudioBackend, SoundClip } from "../audio";
+import type {
+  CanvasLike,
+  Environment,
+  ImageLike,
+  LoadDone,
+  PointerInput,
+  TextFieldHandle,
+  TextFieldOptions,
+} from "../Environment";
+import { fontState, GAME_FONT_FAMILY } from "../render/font";
+import { estimateTextWidth } from "../render/textLayout";
+import { type KeyValueStorage, MemoryStorage } from "../sys";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
+
+export interface BrowserEnvironmentOptions {
+  /** The game's canvas; made and added to the page when missing. */
+  canvas?: HTMLCanvasElement;
+  /** Cap on the device pixel ratio (very dense screens cost fill rate for little gain). */
+  maxPixelRatio?: number;
+  /**
+   * On a screen wider than the design's 640 : 1136, keep the canvas at the design's proportion in the
+   * middle of the window (bands at the sides) rather than filling the window.
+   */
+  letterbox?: boolean;
+}
+
+/**
+ * localStorage, or memory when the page may not use it (private modes, sandboxed frames, a full quota):
+ * the game keeps running and only loses what it could not store.
+ */
+export class BrowserStorage implements KeyValueStorage {
+  private readonly memory = new MemoryStorage();
+  private warned = false;
+
+  constructor(private readonly store: Storage | null) {}
+
+  static open(): BrowserStorage {
+    try {
+      const s = window.localStorage;
+      const probe = "__storage_probe__";
+      s.setItem(probe, "1");
+      s.removeItem(probe);
+      return new BrowserStorage(s);
+    } catch {
+      return new BrowserStorage(null);
+    }
+  }
+
+  getItem(key: string): string | null {
+    const m = this.memory.getItem(key);
+    if (m !== null || !this.store) return m;
+    try {
+      return this.store.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.store) {
+      try {
+        this.store.setItem(key, value);
+        this.memory.removeItem(key);
+        return;
+      } catch (e) {
+        if (!this.warned) console.warn("localStorage refused a write; keeping it in memory", e);
+        this.warned = true;
+      }
+    }
+    this.memory.setItem(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.memory.removeItem(key);
+    try {
+      this.store?.removeItem(key);
+    } catch {
+      // Nothing stored there to remove.
+    }
+  }
+
+  keys(): string[] {
+    const out = new Set(this.memory.keys());
+    try {
+      if (this.store) for (let i = 0; i < this.store.length; i++) out.add(this.store.key(i)!);
+    } catch {
+      // Memory keys only.
+    }
+    return [...out];
+  }
+}
+
+/** Sound effects through Web Audio. The context starts on the first touch, as browsers require. */
+export class WebAudioBackend implements AudioBackend {
+  private ctx: AudioContext | null = null;
+  private readonly buffers = new WeakMap<SoundClip, AudioBuffer>();
+
+  constructor() {
+    const unlock = () => {
+      const c = this.context();
+      if (c && c.state === "suspended") void c.resume();
+    };
+    window.addEventListener("pointerdown", unlock, { capture: true });
+    window.addEventListener("touchend", unlock, { capture: true });
+    window.addEventListener("keydown", unlock, { capture: true });
+  }
+
+  private context(): AudioContext | null {
+    if (this.ctx) return this.ctx;
+    const Ctor =
+      window.AudioContext ??
+      (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    if (!Ctor) return null;
+    try {
+      this.ctx = new Ctor();
+    } catch {
+      return null;
+    }
+    return this.ctx;
+  }
+
+  play(clip: SoundClip, volume: number): void {
+    const ctx = this.context();
+    if (!ctx || ctx.state === "closed") return;
+    let buf = this.buffers.get(clip);
+    if (!buf) {
+      if (clip.samples.length === 0) return;
+      buf = ctx.createBuffer(1, clip.samples.length, clip.sampleRate);
+      buf.getChannelData(0).set(clip.samples);
+      this.buffers.set(clip, buf);
+    }
+    const src = ctx.createBufferSource();
+    src.buffer = buf;
+    const gain = ctx.createGain();
+    gain.gain.value = volume;
+    src.connect(gain).connect(ctx.destination);
+    src.start();
+  }
+}
+
+/** The characters the game draws can come from the bundled font only once its faces have loaded. */
+export async function loadGameFont(characters: string, timeoutMs = 8000): Promise<boolean> {
+  const fonts = document.fonts;
+  if (!fonts) return false;
+  fontState.setLoading();
+  const sample = characters || "徒手劈砖0123456789";
+  try {
+    const wait = fonts.load(`40px "${GAME_FONT_FAMILY}"`, sample).then((faces) => faces.length > 0);
+    // A font that never arrives must not keep the game blank: fall back after a while.
+    const timeout = new Promise<boolean>((resolve) => window.setTimeout(() => resolve(false), timeoutMs));
+    return await Promise.race([wait, timeout]);
+  } catch {
+    return false;
+  } finally {
+    fontState.markReady();
+  }
+}
+
+/** The browser page as the engine's world. */
+export class BrowserEnvironment implements Environment {
+  readonly name = "web" as const;
+  readonly storage: KeyValueStorage;
+  readonly audio: AudioBackend | null;
+  readonly canvas: HTMLCanvasElement;
+  private readonly maxRatio: number;
+  private readonly letterbox: boolean;
+  private cssW = 0;
+  private cssH = 0;
+  private ratio = 1;
+  private resizeListeners: (() => void)[] = [];
+  private measureCtx: CanvasRenderingContext2D | null = null;
+  private lastFont = "";
+  private textField: HTMLInputElement | null = null;
+
+  constructor(opts: BrowserEnvironmentOptions = {}) {
+    this.maxRatio = opts.maxPixelRatio ?? 3;
+    this.letterbox = opts.letterbox ?? true;
+    let canvas = opts.canvas;
+    if (!canvas) {
+      canvas = document.createElement("canvas");
+      document.body.appendChild(canvas);
+    }
+    this.canvas = canvas;
+    canvas.style.touchAction = "none";
+    canvas.style.userSelect = "none";
+    this.storage = BrowserStorage.open();
+    this.audio = typeof window.AudioContext === "function" ? new WebAudioBackend() : null;
+    this.layoutCanvas();
+    const onResize = () => {
+      if (this.layoutCanvas()) for (const l of this.resizeListeners.slice()) l();
+    };
+    window.addEventListener("resize", onResize);
+    window.visualViewport?.addEventListener("resize", onResize);
+    // The pixel ratio changes when the page moves to another screen or is zoomed.
+    window
+      .matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`)
+      ?.addEventListener?.("change", onResize);
+  }
+
+  /** Size the canvas to the window (or the design's proportion within it). True when anything changed. */
+  private layoutCanvas(): boolean {
+    const winW = Math.max(1, window.innerWidth);
+    const winH = Math.max(1, window.innerHeight);
+    let w = winW;
+    const h = winH;
+    if (this.letterbox && winW / winH > DESIGN_WIDTH / DESIGN_HEIGHT)
+      w = Math.round((winH * DESIGN_WIDTH) / DESIGN_HEIGHT);
+    const ratio = Math.min(this.maxRatio, Math.max(1, window.devicePixelRatio || 1));
+    if (w === this.cssW && h === this.cssH && ratio === this.ratio) return false;
+    this.cssW = w;
+    this.cssH = h;
+    this.ratio = ratio;
+    const c = this.canvas;
+    c.style.width = `${w}px`;
+    c.style.height = `${h}px`;
+    c.style.display = "block";
+    c.style.margin = "0 auto";
+    c.width = Math.round(w * ratio);
+    c.height = Math.round(h * ratio);
+    return true;
+  }
+
+  screenSize(): { width: number; height: number; pixelRatio: number } {
+    return { width: this.cssW, height: this.cssH, pixelRatio: this.ratio };
+  }
+
+  onResize(fn: () => void): void {
+    this.resizeListeners.push(fn);
+  }
+
+  mainCanvas(): CanvasLike {
+    return this.canvas as unknown as CanvasLike;
+  }
+
+  createCanvas(width: number, height: number): CanvasLike {
+    const c = document.createElement("canvas");
+    c.width = Math.max(1, Math.ceil(width));
+    c.height = Math.max(1, Math.ceil(height));
+    return c as unknown as CanvasLike;
+  }
+
+  requestFrame(fn: (timeMs: number) => void): void {
+    window.requestAnimationFrame(fn);
+  }
+
+  loadText(url: string, done: LoadDone<string>): void {
+    fetch(url)
+      .then((r) => {
+        if (!r.ok) throw new Error(`${url}: HTTP ${r.status}`);
+        return r.text();
+      })
+      .then(
+        (t) => done(null, t),
+        (e: unknown) => done(e instanceof Error ? e : new Error(String(e)), null),
+      );
+  }
+
+  loadImage(url: string, done: LoadDone<ImageLike>): void {
+    const img = new Image();
+    img.decoding = "async";
+    if (/^https?:/i.test(url) && !url.startsWith(location.origin)) img.crossOrigin = "anonymous";
+    img.onload = () => {
+      // SVGs without width/height attributes report 0 × 0 in some browsers; give them a usable size.
+      if (img.naturalWidth === 0 || img.naturalHeight === 0) {
+        img.width = img.width || 100;
+        img.height = img.height || 100;
+      }
+      done(null, img);
+    };
+    img.onerror = () => done(new Error(`cannot load image ${url}`), null);
+    img.src = url;
+  }
+
+  onPointer(fn: (e: PointerInput) => void): void {
+    const c = this.canvas;
+    const down = new Set<number>();
+    const send = (phase: PointerInput["phase"], id: number, clientX: number, clientY: number) => {
+      const r = c.getBoundingClientRect();
+      fn({ phase, id, x: clientX - r.left, y: clientY - r.top });
+    };
+    if (typeof window.PointerEvent === "function") {
+      c.addEventListener("pointerdown", (e) => {
+        if (e.button > 0) return;
+        down.add(e.pointerId);
+        c.setPointerCapture?.(e.pointerId);
+        e.preventDefault();
+        send("start", e.pointerId, e.clientX, e.clientY);
+      });
+      c.addEventListener("pointermove", (e) => {
+        // Only drags: a hovering mouse is not a finger.
+        if (down.has(e.pointerId)) send("move", e.pointerId, e.clientX, e.clientY);
+      });
+      const finish = (phase: "end" | "cancel") => (e: PointerEvent) => {
+        if (!down.delete(e.pointerId)) return;
+        send(phase, e.pointerId, e.clientX, e.clientY);
+      };
+      c.addEventListener("pointerup", finish("end"));
+      c.addEventListener("pointercancel", finish("cancel"));
+      c.addEventListener("lostpointercapture", finish("cancel"));
+      return;
+    }
+    // Older WebViews without pointer events.
+    const touches = (phase: PointerInput["phase"]) => (e: TouchEvent) => {
+      e.preventDefault();
+      for (const t of Array.from(e.changedTouches)) send(phase, t.identifier, t.clientX, t.clientY);
+    };
+    c.addEventListener("touchstart", touches("start"), { passive: false });
+    c.addEventListener("touchmove", touches("move"), { passive: false });
+    c.addEventListener("touchend", touches("end"), { passive: false });
+    c.addEventListener("touchcancel", touches("cancel"), { passive: false });
+    let mouseDown = false;
+    c.addEventListener("mousedown", (e) => {
+      mouseDown = true;
+      send("start", 0, e.clientX, e.clientY);
+    });
+    window.addEventListener("mousemove", (e) => mouseDown && send("move", 0, e.clientX, e.clientY));
+    window.addEventListener("mouseup", (e) => {
+      if (!mouseDown) return;
+      mouseDown = false;
+      send("end", 0, e.clientX, e.clientY);
+    });
+  }
+
+  onHideShow(hide: () => void, show: () => void): void {
+    document.addEventListener("visibilitychange", () =>
+      document.visibilityState === "hidden" ? hide() : show(),
+    );
+    window.addEventListener("pagehide", () => hide());
+    window.addEventListener("pageshow", () => {
+      if (document.visibilityState !== "hidden") show();
+    });
+  }
+
+  showTextField(opts: TextFieldOptions): TextFieldHandle {
+    this.textField?.remove();
+    const input = document.createElement("input");
+    this.textField = input;
+    input.type = "text";
+    input.value = opts.text;
+    input.placeholder = opts.placeholder;
+    if (opts.maxLength > 0) input.maxLength = opts.maxLength;
+    const cr = this.canvas.getBoundingClientRect();
+    const s = input.style;
+    s.position = "fixed";
+    s.left = `${cr.left + opts.rect.x}px`;
+    s.top = `${cr.top + opts.rect.y}px`;
+    s.width = `${opts.rect.width}px`;
+    s.height = `${opts.rect.height}px`;
+    s.fontSize = `${opts.fontSize}px`;
+    s.fontFamily = `"${GAME_FONT_FAMILY}", sans-serif`;
+    s.boxSizing = "border-box";
+    s.zIndex = "10";
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      input.remove();
+      if (this.textField === input) this.textField = null;
+    };
+    const finish = () => {
+      if (closed) return;
+      const text = input.value;
+      close();
+      opts.onDone(text);
+    };
+    input.addEventListener("input", () => opts.onChange(input.value));
+    input.addEventListener("keydown", (e) => {
+      if (e.key === "Enter") finish();
+    });
+    input.addEventListener("blur", finish);
+    document.body.appendChild(input);
+    input.focus();
+    return { close };
+  }
+
+  measureText(text: string, font: string): number {
+    if (!this.measureCtx) this.measureCtx = document.createElement("canvas").getContext("2d");
+    const ctx = this.measureCtx;
+    if (!ctx) {
+      const m = /(\d+(?:\.\d+)?)px/.exec(font);
+      return estimateTextWidth(text, m ? Number(m[1]) : 20);
+    }
+    if (font !== this.lastFont) {
+      ctx.font = font;
+      this.lastFont = font;
+    }
+    return ctx.measureText(text).width;
+  }
+}

@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { ImageLike } from "../Environment";
+import { Node } from "../Node";
+import { Scene } from "../Scene";
+import { view } from "../view";
+import { recordingCanvas } from "./fakeCanvas.test-util";
+import { Graphics } from "./Graphics";
+import { Label } from "./Label";
+import { CanvasRenderer, quantizeResolution } from "./Renderer";
+import { Sprite } from "./Sprite";
+import { SpriteFrame } from "./SpriteFrame";
+
+const img = (id: string, width: number, height: number): ImageLike => ({ id, width, height }) as ImageLike;
+
+function setup() {
+  const main = recordingCanvas();
+  const offscreen: ReturnType<typeof recordingCanvas>[] = [];
+  const r = new CanvasRenderer(main, (w, h) => {
+    const c = recordingCanvas(w, h, `off${offscreen.length}`);
+    offscreen.push(c);
+    return c;
+  });
+  const scene = new Scene();
+  scene._setRunning(true);
+  return { main, offscreen, r, scene };
+}
+
+function spriteNode(parent: Node, name: string, image: ImageLike): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  n.addComponent(Sprite).spriteFrame = SpriteFrame.fromImage(name, image);
+  return n;
+}
+
+const draws = (calls: string[]) => calls.filter((c) => c.startsWith("drawImage")).map((c) => c.split(",")[0]);
+
+describe("renderer", () => {
+  beforeEach(() => view.setFrameSize(640, 1136));
+
+  it("draws pre-order, children by zIndex then arrival, skipping inactive and transparent subtrees", () => {
+    const { main, r, scene } = setup();
+    const a = spriteNode(scene, "a", img("A", 10, 10));
+    spriteNode(a, "a1", img("A1", 10, 10)).zIndex = 2;
+    spriteNode(a, "a2", img("A2", 10, 10));
+    const b = spriteNode(scene, "b", img("B", 10, 10));
+    spriteNode(b, "b1", img("B1", 10, 10));
+    b.zIndex = -1;
+    spriteNode(scene, "hidden", img("H", 10, 10)).active = false;
+    const clear = spriteNode(scene, "clear", img("C", 10, 10));
+    clear.opacity = 0;
+    spriteNode(clear, "underClear", img("UC", 10, 10));
+    r.render(scene);
+    expect(draws(main.calls)).toEqual([
+      "drawImage(#B",
+      "drawImage(#B1",
+      "drawImage(#A",
+      "drawImage(#A2",
+      "drawImage(#A1",
+    ]);
+    expect(r.stats.draws).toBe(5);
+  });
+
+  it("composes transforms down the tree and maps design space (y up, centred) to the canvas", () => {
+    const { main, r, scene } = setup();
+    // Half the design size on a 2× canvas of 640 × 1136: one canvas pixel per design unit.
+    view.setFrameSize(320, 568);
+    const p = spriteNode(scene, "p", img("P", 20, 10));
+    p.setPosition(100, 50);
+    p.scale = 2;
+    const c = spriteNode(p, "c", img("C", 20, 10));
+    c.setPosition(10, -5);
+    r.render(scene);
+    // Unrotated: drawn straight in canvas pixels. World (120, 40) → canvas (320 + 120, 568 - 40); the
+    // 20 × 10 rect around the anchor, scaled by the parent's 2.
+    expect(main.calls.find((x) => x.startsWith("drawImage(#C"))).toBe("drawImage(#C,420,518,40,20)");
+
+    main.calls.length = 0;
+    p.angle = 90; // clockwise: the child's (10, -5) lands (-10, -20) from the parent, at world (90, 30)
+    r.render(scene);
+    const i = main.calls.findIndex((x) => x.startsWith("drawImage(#C"));
+    expect(main.calls[i - 1]).toBe("setTransform(0,2,-2,0,410,538)");
+    expect(main.calls[i]).toBe("drawImage(#C,-10,-5,20,10)");
+  });
+
+  it("multiplies opacity down the tree", () => {
+    const { main, r, scene } = setup();
+    const p = spriteNode(scene, "p", img("P", 4, 4));
+    p.opacity = 128;
+    spriteNode(p, "c", img("C", 4, 4)).opacity = 128;
+    r.render(scene);
+    const alphas = main.calls.filter((c) => c.startsWith("alpha="));
+    expect(alphas).toContain(`alpha=${Math.round((128 / 255) * 1000) / 1000}`);
+    expect(alphas).toContain(`alpha=${Math.round((128 / 255) ** 2 * 1000) / 1000}`);
+  });
+
+  it("clips the children of a clipping node to its rect, and restores after them", () => {
+    const { main, r, scene } = setup();
+    const box = new Node("box");
+    box.setContentSize(100, 50);
+    box.clipChildren = true;
+    scene.addChild(box);
+    spriteNode(box, "inside", img("IN", 4, 4));
+    spriteNode(scene, "after", img("AFTER", 4, 4));
+    r.render(scene);
+    const seq = main.calls
+      .filter((c) => /^(save|clip|restore|rect|drawImage)/.test(c))
+      .map((c) => c.split(",")[0]);
+    expect(seq).toEqual(["save()", "rect(-50", "clip()", "drawImage(#IN", "restore()", "drawImage(#AFTER"]);
+  });
+
+  it("tints through a cached copy made once per frame and colour", () => {
+    const { main, offscreen, r, scene } = setup();
+    const frame = SpriteFrame.fromImage("brick", img("BRICK", 8, 8));
+    for (let i = 0; i < 3; i++) {
+      const n = new Node(`n${i}`);
+      scene.addChild(n);
+      n.addComponent(Sprite).spriteFrame = frame;
+      n.color = { r: 255, g: 0, b: 0 };
+    }
+    r.render(scene);
+    r.render(scene);
+    expect(offscreen).toHaveLength(1);
+    expect(draws(main.calls)).toEqual(Array(6).fill("drawImage(#off0"));
+    scene.children[0]!.color = { r: 0, g: 255, b: 0 };
+    r.render(scene);
+    expect(offscreen).toHaveLength(2);
+  });
+
+  it("paints a label's text once and reuses it until the text changes", () => {
+    const { main, offscreen, r, scene } = setup();
+    const n = new Node("label");
+    scene.addChild(n);
+    const l = n.addComponent(Label);
+    l.string = "金币 100";
+    r.render(scene);
+    r.render(scene);
+    expect(offscreen).toHaveLength(1);
+    expect(offscreen[0]!.calls.filter((c) => c.startsWith("fillText"))).toHaveLength(1);
+    expect(draws(main.calls)).toEqual(["drawImage(#off0", "drawImage(#off0"]);
+    l.string = "金币 200";
+    r.render(scene);
+    expect(offscreen[0]!.calls.filter((c) => c.startsWith("fillText"))).toEqual([
+      expect.stringContaining("fillText(金币 100"),
+      expect.stringContaining("fillText(金币 200"),
+    ]);
+  });
+
+  it("replays graphics commands and fills with the colour set at the time", () => {
+    const { main, r, scene } = setup();
+    const n = new Node("g");
+    scene.addChild(n);
+    const g = n.addComponent(Graphics);
+    g.fillColor = { r: 255, g: 0, b: 0 };
+    g.fillRect(0, 0, 10, 10);
+    g.fillColor = { r: 0, g: 0, b: 255, a: 51 };
+    g.fillCircle(0, 0, 5);
+    r.render(scene);
+    const seq = main.calls.filter((c) => /^(fillStyle|fill\(|rect|arc)/.test(c)).slice(1); // skip the clear
+    expect(seq).toEqual([
+      "rect(0,0,10,10)",
+      "fillStyle=rgba(255,0,0,1)",
+      "fill()",
+      "arc(0,0,5,0,6.283)",
+      "fillStyle=rgba(0,0,255,0.2)",
+      "fill()",
+    ]);
+  });
+
+  it.each([
+    ["horizontal", 0, 0.5, "drawImage(#BAR,0,0,50,10,-50,-5,50,10)"],
+    ["horizontal", 1, -0.25, "drawImage(#BAR,75,0,25,10,25,-5,25,10)"],
+    ["vertical", 0, 0.3, "drawImage(#BAR,0,7,100,3,-50,2,100,3)"],
+  ] as const)("filled %s from %d over %d shows that part", (fillType, start, range, expected) => {
+    const { main, r, scene } = setup();
+    const n = spriteNode(scene, "bar", img("BAR", 100, 10));
+    const s = n.getComponent(Sprite)!;
+    s.type = "filled";
+    s.fillType = fillType;
+    s.fillStart = start;
+    s.fillRange = range;
+    r.render(scene);
+    expect(main.calls.filter((c) => c.startsWith("drawImage"))).toEqual([expected]);
+  });
+
+  it("draws a sliced sprite as nine pieces with unstretched corners", () => {
+    const { main, r, scene } = setup();
+    const frame = SpriteFrame.fromImage("btn", img("BTN", 30, 30), {
+      left: 10,
+      right: 10,
+      top: 10,
+      bottom: 10,
+    });
+    const n = new Node("btn");
+    scene.addChild(n);
+    const s = n.addComponent(Sprite);
+    s.type = "sliced";
+    s.sizeMode = "custom";
+    s.spriteFrame = frame;
+    n.setContentSize(200, 60);
+    r.render(scene);
+    const pieces = main.calls.filter((c) => c.startsWith("drawImage"));
+    expect(pieces).toHaveLength(9);
+    expect(pieces[0]).toBe("drawImage(#BTN,0,0,10,10,-100,-30,10,10)");
+    expect(pieces[4]).toBe("drawImage(#BTN,10,10,10,10,-90,-20,180,40)");
+    expect(pieces[8]).toBe("drawImage(#BTN,20,20,10,10,90,20,10,10)");
+  });
+
+  it("paints text at the on-screen resolution in steps, so scaling repaints only now and then", () => {
+    expect(quantizeResolution(1, 1)).toBe(1);
+    expect(quantizeResolution(2, 1)).toBe(2);
+    const steps = new Set<number>();
+    for (let s = 1; s <= 2; s += 0.01) steps.add(quantizeResolution(s, 1));
+    expect(steps.size).toBeLessThanOrEqual(5);
+  });
+});

@@ -1,0 +1,542 @@
+import type { Component } from "../Component";
+import type { Director } from "../Director";
+import type { CanvasLike, Context2D, Environment, ImageLike } from "../Environment";
+import { Mat2D } from "../math";
+import type { Node } from "../Node";
+import { view } from "../view";
+import { fontState } from "./font";
+import { Graphics, PATH_OP_ARGS, PathOp } from "./Graphics";
+import { Label } from "./Label";
+import { Sprite } from "./Sprite";
+import type { SpriteFrame } from "./SpriteFrame";
+import { TextCache } from "./textCache";
+import { TintCache } from "./tintCache";
+
+/**
+ * A component that draws itself (particles, custom widgets). The context's transform is the node's
+ * (y up, origin at the anchor point) and its globalAlpha is the node's opacity down the tree.
+ */
+export interface CanvasDrawable {
+  drawCanvas(ctx: Context2D, alpha: number): void;
+}
+
+function isDrawable(c: Component): c is Component & CanvasDrawable {
+  return typeof (c as Partial<CanvasDrawable>).drawCanvas === "function";
+}
+
+export interface RenderStats {
+  /** Nodes visited in the last frame. */
+  nodes: number;
+  /** Pictures, texts and shapes drawn in the last frame. */
+  draws: number;
+}
+
+type MakeCanvas = (w: number, h: number) => CanvasLike | null;
+
+/**
+ * Draws the running scene on a Canvas 2D context: pre-order, children in their (zIndex-sorted) order,
+ * inactive subtrees skipped, opacity multiplied down the tree, sprites tinted by their node's colour,
+ * children of a clipping node clipped to its rect. Design coordinates (origin at the centre, y up) map to
+ * the canvas through the view's fit and the canvas's pixel ratio.
+ */
+export class CanvasRenderer {
+  /** Painted behind everything, and in the letterbox bands. */
+  clearColor = "#3a2414";
+  readonly stats: RenderStats = { nodes: 0, draws: 0 };
+
+  private ctx: Context2D | null = null;
+  private readonly mats: Mat2D[] = [];
+  private readonly tints: TintCache;
+  private readonly texts: TextCache;
+  private readonly colorStrings = new Map<number, string>();
+  private alpha = -1;
+  private smoothing = true;
+  /** The transform last given to the context, so that repeating it is skipped. */
+  private readonly tf = new Float64Array(6);
+  private tfKnown = false;
+  /** Device pixels per design unit, this frame. */
+  private unit = 1;
+
+  constructor(
+    private readonly canvas: CanvasLike,
+    makeCanvas: MakeCanvas,
+  ) {
+    this.tints = new TintCache(makeCanvas);
+    this.texts = new TextCache(makeCanvas);
+  }
+
+  static forEnvironment(env: Environment): CanvasRenderer | null {
+    const canvas = env.mainCanvas();
+    if (!canvas) return null;
+    return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h));
+  }
+
+  /** Become the director's render hook. */
+  install(director: Director): void {
+    director.render = (scene) => this.render(scene);
+  }
+
+  render(root: Node | null): void {
+    const canvas = this.canvas;
+    if (!this.ctx) this.ctx = canvas.getContext("2d");
+    const ctx = this.ctx;
+    if (!ctx) return;
+    this.stats.nodes = 0;
+    this.stats.draws = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.tf.set(IDENTITY);
+    this.tfKnown = true;
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = this.clearColor;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    this.alpha = 1;
+    this.smoothing = true;
+    ctx.imageSmoothingEnabled = true;
+    if (!root?.activeInHierarchy) return;
+
+    const fit = view.fit;
+    const ratio = fit.frameWidth > 0 ? canvas.width / fit.frameWidth : 1;
+    const s = fit.scale * ratio;
+    this.unit = s;
+    const base = this.mat(0);
+    base.a = s;
+    base.b = 0;
+    base.c = 0;
+    base.d = -s;
+    base.tx = canvas.width / 2;
+    base.ty = canvas.height / 2;
+    this.visit(ctx, root, base, 1, 1);
+  }
+
+  private mat(depth: number): Mat2D {
+    let m = this.mats[depth];
+    if (!m) {
+      m = new Mat2D();
+      this.mats[depth] = m;
+    }
+    return m;
+  }
+
+  private visit(ctx: Context2D, node: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0) return;
+    this.stats.nodes++;
+    const m = Mat2D.multiply(this.mat(depth), parent, node.getLocalMatrix());
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabled) continue;
+      if (c instanceof Sprite) this.drawSprite(ctx, node, c, m, alpha);
+      else if (c instanceof Label) this.drawLabel(ctx, node, c, m, alpha);
+      else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, alpha);
+      else if (isDrawable(c)) {
+        this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
+        this.setAlpha(ctx, alpha);
+        c.drawCanvas(ctx, alpha);
+        this.stats.draws++;
+        // The component may have changed any state.
+        this.alpha = -1;
+        this.tfKnown = false;
+      }
+    }
+    const kids = node.children;
+    if (kids.length === 0) return;
+    const clip = node.clipChildren;
+    if (clip) {
+      ctx.save();
+      this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
+      ctx.beginPath();
+      ctx.rect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
+      ctx.clip();
+    }
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i]!;
+      if (k.active) this.visit(ctx, k, m, alpha, depth + 1);
+    }
+    if (clip) {
+      ctx.restore();
+      this.alpha = -1;
+      this.tfKnown = false;
+      this.smoothing = ctx.imageSmoothingEnabled;
+    }
+  }
+
+  private setAlpha(ctx: Context2D, a: number): void {
+    if (a !== this.alpha) {
+      ctx.globalAlpha = a;
+      this.alpha = a;
+    }
+  }
+
+  private setSmoothing(ctx: Context2D, on: boolean): void {
+    if (on !== this.smoothing) {
+      ctx.imageSmoothingEnabled = on;
+      this.smoothing = on;
+    }
+  }
+
+  private setTf(ctx: Context2D, a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const t = this.tf;
+    if (this.tfKnown && t[0] === a && t[1] === b && t[2] === c && t[3] === d && t[4] === e && t[5] === f)
+      return;
+    ctx.setTransform(a, b, c, d, e, f);
+    t[0] = a;
+    t[1] = b;
+    t[2] = c;
+    t[3] = d;
+    t[4] = e;
+    t[5] = f;
+    this.tfKnown = true;
+  }
+
+  /** The node's transform with y flipped, so that pictures (stored y down) stand upright. */
+  private setFlipped(ctx: Context2D, m: Mat2D): void {
+    this.setTf(ctx, m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+  }
+
+  /**
+   * Draw a picture's rect (in the node's flipped space) with the fewest calls: an unrotated, unmirrored
+   * node is drawn straight in canvas pixels under the identity, which most interface sprites are.
+   */
+  private blit(
+    ctx: Context2D,
+    m: Mat2D,
+    src: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    whole: boolean,
+    left: number,
+    top: number,
+    dw: number,
+    dh: number,
+  ): void {
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d < 0) {
+      this.setTf(ctx, 1, 0, 0, 1, 0, 0);
+      const x = m.a * left + m.tx;
+      const y = m.ty - m.d * top;
+      if (whole) ctx.drawImage(src, x, y, m.a * dw, -m.d * dh);
+      else ctx.drawImage(src, sx, sy, sw, sh, x, y, m.a * dw, -m.d * dh);
+      return;
+    }
+    this.setFlipped(ctx, m);
+    if (whole) ctx.drawImage(src, left, top, dw, dh);
+    else ctx.drawImage(src, sx, sy, sw, sh, left, top, dw, dh);
+  }
+
+  private drawSprite(ctx: Context2D, node: Node, sp: Sprite, m: Mat2D, alpha: number): void {
+    const frame = sp.spriteFrame;
+    const image = frame?.image;
+    if (!frame || !image) return;
+    const r = frame.rect;
+    const w = node.width;
+    const h = node.height;
+    if (r.width <= 0 || r.height <= 0 || w === 0 || h === 0) return;
+    const col = node.color;
+    const tinted = col.r !== 255 || col.g !== 255 || col.b !== 255;
+    let src = image as CanvasImageSource;
+    let sx = r.x;
+    let sy = r.y;
+    if (tinted) {
+      const t = this.tints.get(frame, col);
+      if (t) {
+        src = t as unknown as CanvasImageSource;
+        sx = 0;
+        sy = 0;
+      }
+    }
+    this.setAlpha(ctx, alpha);
+    this.setSmoothing(ctx, !sp.pixelated);
+    // The node's rect in the flipped space: x from left, y from top (downwards).
+    let left = -node.anchorX * w;
+    let top = -(1 - node.anchorY) * h;
+    let dw = w;
+    let dh = h;
+    if (sp.sizeMode === "raw") {
+      // The trimmed region sits inside the untrimmed size, moved by the frame's offset.
+      const o = frame.originalSize;
+      const kx = o.width > 0 ? w / o.width : 1;
+      const ky = o.height > 0 ? h / o.height : 1;
+      dw = r.width * kx;
+      dh = r.height * ky;
+      left += (w - dw) / 2 + frame.offset.x * kx;
+      top += (h - dh) / 2 - frame.offset.y * ky;
+    }
+    this.stats.draws++;
+    switch (sp.type) {
+      case "sliced":
+        if (frame.hasSlices) {
+          this.setFlipped(ctx, m);
+          drawSliced(ctx, src, sx, sy, frame, left, top, dw, dh);
+          return;
+        }
+        break;
+      case "filled":
+        this.setFlipped(ctx, m);
+        this.drawFilled(ctx, src, sx, sy, frame, sp, left, top, dw, dh);
+        return;
+    }
+    // The whole picture: the short form is cheaper to issue and to rasterize.
+    const whole =
+      sx === 0 && sy === 0 && r.width === (src as ImageLike).width && r.height === (src as ImageLike).height;
+    this.blit(ctx, m, src, sx, sy, r.width, r.height, whole, left, top, dw, dh);
+  }
+
+  private drawFilled(
+    ctx: Context2D,
+    src: CanvasImageSource,
+    sx: number,
+    sy: number,
+    frame: SpriteFrame,
+    sp: Sprite,
+    left: number,
+    top: number,
+    w: number,
+    h: number,
+  ): void {
+    const range = sp.fillRange;
+    if (range === 0) return;
+    const r = frame.rect;
+    const a0 = range > 0 ? sp.fillStart : sp.fillStart + range;
+    const from = Math.max(a0, 0);
+    const to = Math.min(1, a0 + Math.abs(range));
+    if (sp.fillType === "radial") {
+      if (Math.abs(range) >= 1) {
+        ctx.drawImage(src, sx, sy, r.width, r.height, left, top, w, h);
+        return;
+      }
+      const c = sp.fillCenter;
+      const cx = left + c.x * w;
+      const cy = top + (1 - c.y) * h;
+      // Far enough to cover the rect from any centre inside it.
+      const reach = Math.hypot(w, h) * 2;
+      // Angles run counter-clockwise with y up; in the flipped space they are negated.
+      const start = -sp.fillStart * Math.PI * 2;
+      const end = -(sp.fillStart + range) * Math.PI * 2;
+      ctx.save();
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, reach, start, end, range > 0);
+      ctx.closePath();
+      ctx.clip();
+      ctx.drawImage(src, sx, sy, r.width, r.height, left, top, w, h);
+      ctx.restore();
+      this.alpha = -1;
+      this.tfKnown = false;
+      this.smoothing = ctx.imageSmoothingEnabled;
+      return;
+    }
+    if (to <= from) return;
+    if (sp.fillType === "horizontal") {
+      ctx.drawImage(
+        src,
+        sx + r.width * from,
+        sy,
+        r.width * (to - from),
+        r.height,
+        left + w * from,
+        top,
+        w * (to - from),
+        h,
+      );
+    } else {
+      // Vertical fills grow from the bottom.
+      const f0 = 1 - to;
+      const f1 = 1 - from;
+      ctx.drawImage(
+        src,
+        sx,
+        sy + r.height * f0,
+        r.width,
+        r.height * (f1 - f0),
+        left,
+        top + h * f0,
+        w,
+        h * (f1 - f0),
+      );
+    }
+  }
+
+  private drawLabel(ctx: Context2D, node: Node, label: Label, m: Mat2D, alpha: number): void {
+    if (!fontState.ready || label.string === "") return;
+    // Lay out first: for overflow "none" this sets the node's size.
+    label.getLayout();
+    const w = node.width;
+    const h = node.height;
+    if (w <= 0 || h <= 0) return;
+    const res = quantizeResolution(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)), this.unit);
+    const img = this.texts.get(label, w, h, node.color, res);
+    if (!img) return;
+    this.setAlpha(ctx, alpha);
+    this.setSmoothing(ctx, true);
+    const g = img.margin;
+    const left = -node.anchorX * w - g;
+    const top = -(1 - node.anchorY) * h - g;
+    const c = img.canvas;
+    const src = c as unknown as CanvasImageSource;
+    this.blit(ctx, m, src, 0, 0, c.width, c.height, true, left, top, w + 2 * g, h + 2 * g);
+    this.stats.draws++;
+  }
+
+  private drawGraphics(ctx: Context2D, g: Graphics, m: Mat2D, alpha: number): void {
+    const cmd = g.commands;
+    if (cmd.length === 0) return;
+    this.setAlpha(ctx, alpha);
+    this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
+    ctx.beginPath();
+    let i = 0;
+    while (i < cmd.length) {
+      const op = cmd[i]!;
+      const p = i + 1;
+      switch (op) {
+        case PathOp.MoveTo:
+          ctx.moveTo(cmd[p]!, cmd[p + 1]!);
+          break;
+        case PathOp.LineTo:
+          ctx.lineTo(cmd[p]!, cmd[p + 1]!);
+          break;
+        case PathOp.Rect:
+          ctx.rect(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!);
+          break;
+        case PathOp.RoundRect:
+          roundRectPath(ctx, cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!, cmd[p + 4]!);
+          break;
+        case PathOp.Circle:
+          ctx.moveTo(cmd[p]! + cmd[p + 2]!, cmd[p + 1]!);
+          ctx.arc(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, 0, Math.PI * 2);
+          break;
+        case PathOp.Ellipse:
+          ctx.moveTo(cmd[p]! + cmd[p + 2]!, cmd[p + 1]!);
+          ctx.ellipse(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!, 0, 0, Math.PI * 2);
+          break;
+        case PathOp.Arc:
+          ctx.arc(
+            cmd[p]!,
+            cmd[p + 1]!,
+            cmd[p + 2]!,
+            (cmd[p + 3]! * Math.PI) / 180,
+            (cmd[p + 4]! * Math.PI) / 180,
+          );
+          break;
+        case PathOp.Close:
+          ctx.closePath();
+          break;
+        case PathOp.Fill:
+          ctx.fillStyle = this.rgba(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!);
+          ctx.fill();
+          ctx.beginPath();
+          this.stats.draws++;
+          break;
+        case PathOp.Stroke:
+          ctx.strokeStyle = this.rgba(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!);
+          ctx.lineWidth = cmd[p + 4]!;
+          ctx.stroke();
+          ctx.beginPath();
+          this.stats.draws++;
+          break;
+        default:
+          return; // A corrupt list: stop rather than misread it.
+      }
+      i = p + (PATH_OP_ARGS[op] ?? 0);
+    }
+  }
+
+  /** CSS colour strings, made once per colour rather than every frame. */
+  private rgba(r: number, g: number, b: number, a: number): string {
+    const key = ((r & 255) * 16777216 + ((g & 255) << 16) + ((b & 255) << 8) + (a & 255)) | 0;
+    let s = this.colorStrings.get(key);
+    if (s === undefined) {
+      s = `rgba(${r & 255},${g & 255},${b & 255},${(a & 255) / 255})`;
+      if (this.colorStrings.size > 512) this.colorStrings.clear();
+      this.colorStrings.set(key, s);
+    }
+    return s;
+  }
+}
+
+/**
+ * Text is painted at the on-screen resolution, rounded to quarter steps of a power of two so that a
+ * label being scaled by an action is repainted a few times, not every frame.
+ */
+export function quantizeResolution(deviceScale: number, unit: number): number {
+  const s = deviceScale > 0 ? deviceScale : unit;
+  const q = 2 ** (Math.ceil(Math.log2(s) * 4) / 4);
+  return Math.min(8, Math.max(0.25, q));
+}
+
+function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
+  if (r <= 0) {
+    ctx.rect(x, y, w, h);
+    return;
+  }
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+}
+
+const IDENTITY = [1, 0, 0, 1, 0, 0];
+const SLICE_SW = new Float64Array(3);
+const SLICE_SH = new Float64Array(3);
+const SLICE_DW = new Float64Array(3);
+const SLICE_DH = new Float64Array(3);
+
+/** Nine pieces: corners keep their size, edges stretch along one axis, the middle along both. */
+function drawSliced(
+  ctx: Context2D,
+  src: CanvasImageSource,
+  sx: number,
+  sy: number,
+  frame: SpriteFrame,
+  left: number,
+  top: number,
+  w: number,
+  h: number,
+): void {
+  const r = frame.rect;
+  const ins = frame.insets;
+  // Borders shrink together when the rect is smaller than both borders.
+  const kx = ins.left + ins.right > w ? w / (ins.left + ins.right) : 1;
+  const ky = ins.top + ins.bottom > h ? h / (ins.top + ins.bottom) : 1;
+  const dl = ins.left * kx;
+  const dr = ins.right * kx;
+  const dt = ins.top * ky;
+  const db = ins.bottom * ky;
+  const sw = SLICE_SW;
+  const sh = SLICE_SH;
+  const dwv = SLICE_DW;
+  const dhv = SLICE_DH;
+  sw[0] = ins.left;
+  sw[1] = r.width - ins.left - ins.right;
+  sw[2] = ins.right;
+  sh[0] = ins.top;
+  sh[1] = r.height - ins.top - ins.bottom;
+  sh[2] = ins.bottom;
+  dwv[0] = dl;
+  dwv[1] = w - dl - dr;
+  dwv[2] = dr;
+  dhv[0] = dt;
+  dhv[1] = h - dt - db;
+  dhv[2] = db;
+  let syy = sy;
+  let dy = top;
+  for (let row = 0; row < 3; row++) {
+    let sxx = sx;
+    let dx = left;
+    for (let col = 0; col < 3; col++) {
+      const a = sw[col]!;
+      const b = sh[row]!;
+      const c = dwv[col]!;
+      const d = dhv[row]!;
+      if (a > 0 && b > 0 && c > 0 && d > 0) ctx.drawImage(src, sxx, syy, a, b, dx, dy, c, d);
+      sxx += a;
+      dx += c;
+    }
+    syy += sh[row]!;
+    dy += dhv[row]!;
+  }
+}
