@@ -5,15 +5,14 @@ import houseTable from "./data/house.csv?raw";
 import { startEngine } from "./engine/boot";
 import { director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFont } from "./engine/env/browser";
-import { GAME_FOLDERS, indexFromFiles, registerSubpackage } from "./engine/loader";
 import "./engine/loader/viteIndex";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
 import { view } from "./engine/view";
+import { setupGame } from "./gameSetup";
 import { loading } from "./scene/loading/loading";
-import { HEALTH_NOTICE, LOAD_FAILED_TEXT, LOADING_ART, RETRY_TEXT } from "./scene/loading/loadingScene";
-import { PLACEHOLDER_NOTE } from "./scene/main/placeholderMain";
-import { LOADING_SCENE, registerGameScenes } from "./scene/scenes";
+import { HEALTH_NOTICE, LOAD_FAILED_TEXT, RETRY_TEXT } from "./scene/loading/loadingScene";
+import { LOADING_SCENE } from "./scene/scenes";
 
 /** What the browser tests read. */
 export interface GameHook {
@@ -43,21 +42,6 @@ const artFiles = import.meta.glob("/src/art/**/*.{svg,png}", {
 });
 const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?url", import: "default" });
 
-/**
- * The web build's two sub-packages: the data tables ("resources") and the pictures ("Texture"), so that
- * both are at hand before the main screen opens. The loading screen's own pictures come with its scene.
- */
-function registerPackages(): void {
-  const names = (files: string[]) =>
-    Object.keys(indexFromFiles(Object.fromEntries(files.map((f) => [f, f])), GAME_FOLDERS));
-  registerSubpackage("resources", names(Object.keys(tableFiles)));
-  const own = new Set<string>(LOADING_ART);
-  registerSubpackage(
-    "Texture",
-    names(Object.keys(artFiles)).filter((p) => !own.has(p)),
-  );
-}
-
 /** The characters the first screens draw, so that their glyphs are loaded before anything is shown. */
 function firstScreenCharacters(): string {
   const houseNames = houseTable
@@ -65,7 +49,7 @@ function firstScreenCharacters(): string {
     .slice(1)
     .map((line) => line.split(",")[2] ?? "")
     .join("");
-  return `${HEALTH_NOTICE}${LOAD_FAILED_TEXT}${RETRY_TEXT}${PLACEHOLDER_NOTE}金币0123456789%${houseNames}`;
+  return `${HEALTH_NOTICE}${LOAD_FAILED_TEXT}${RETRY_TEXT}金币0123456789%${houseNames}`;
 }
 
 async function main(): Promise<void> {
@@ -74,8 +58,7 @@ async function main(): Promise<void> {
   await loadGameFont(firstScreenCharacters());
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
-  registerPackages();
-  registerGameScenes();
+  setupGame({ tables: Object.keys(tableFiles), art: Object.keys(artFiles) });
   director.loadScene(LOADING_SCENE);
   engine.runLoop();
   window.__game = {

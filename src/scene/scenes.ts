@@ -1,11 +1,12 @@
-/** The game's scenes by name. The real main screen replaces the placeholder entry here. */
+/** The game's scenes by name. */
 import { director } from "../engine/Director";
 import { loadingSceneEntry } from "./loading/loadingScene";
-import { placeholderMainEntry } from "./main/placeholderMain";
+import { mainSceneEntry } from "./main/mainScene";
 
 export const LOADING_SCENE = "loading";
+export const MAIN_SCENE = "main";
 
 export function registerGameScenes(): void {
   director.registerScene(LOADING_SCENE, loadingSceneEntry);
-  director.registerScene("main", placeholderMainEntry);
+  director.registerScene(MAIN_SCENE, mainSceneEntry);
 }

@@ -72,10 +72,10 @@ describe.skipIf(skipBrowser)("start-up in Chromium", () => {
     for (const route of held.splice(0)) await route.continue();
     await page.unroute(isHeldPicture);
     await page.waitForFunction(() => window.__game?.sceneName() === "main", null, { timeout: 15_000 });
-    expect(await page.evaluate(() => window.__game!.text("Canvas/houseName"))).toBe("破草屋");
-    expect(await page.evaluate(() => window.__game!.text("Canvas/numGold"))).toBe("10");
+    expect(await page.evaluate(() => window.__game!.text("Canvas/nameN/nameIcon"))).toBe("破草屋");
+    expect(await page.evaluate(() => window.__game!.text("Canvas/topBarN/goldN/numGold"))).toBe("10");
     await page.waitForTimeout(300);
-    await page.screenshot({ path: resolve(RESULTS, "main-placeholder.png") });
+    await page.screenshot({ path: resolve(RESULTS, "main-first.png") });
     expect(errors).toEqual([]);
   });
 });
@@ -112,6 +112,6 @@ describe.skipIf(skipBrowser)("a failed load in Chromium", () => {
     const p = await page.evaluate((path) => window.__game!.pagePoint(path), retry);
     await page.mouse.click(p!.x, p!.y);
     await page.waitForFunction(() => window.__game?.sceneName() === "main", null, { timeout: 15_000 });
-    expect(await page.evaluate(() => window.__game!.text("Canvas/houseName"))).toBe("破草屋");
+    expect(await page.evaluate(() => window.__game!.text("Canvas/nameN/nameIcon"))).toBe("破草屋");
   });
 });

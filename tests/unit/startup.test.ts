@@ -73,8 +73,8 @@ describe("start-up", () => {
     expect(events).toHaveBeenCalledWith("loadingScene");
     expect(logged("加载分包成功").map((l) => l[1])).toEqual(["resources", "Texture"]);
     expect(logged("加载完成main")).toHaveLength(1);
-    expect(game.text("Canvas/houseName")).toBe("破草屋");
-    expect(game.text("Canvas/numGold")).toBe(Large.numberTurnString({ count: 10, unit: 0 }));
+    expect(game.text("Canvas/nameN/nameIcon")).toBe("破草屋");
+    expect(game.text("Canvas/topBarN/goldN/numGold")).toBe(Large.numberTurnString({ count: 10, unit: 0 }));
   });
 
   it("the loading screen shows the health notice, its retry layer hidden", async () => {
@@ -192,7 +192,7 @@ describe("start-up", () => {
       await runUntilMainOrFailure(game);
       expect(asked).toEqual(["csv/house"]);
       expect(game.scene?.name).toBe("main");
-      expect(game.text("Canvas/houseName")).toBe("破草屋");
+      expect(game.text("Canvas/nameN/nameIcon")).toBe("破草屋");
     });
 
     it("a main scene that cannot be preloaded ends on the retry screen too", async () => {

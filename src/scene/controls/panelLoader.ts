@@ -1,0 +1,70 @@
+/**
+ * Opening panels: a panel is made from its prefab on its first opening and shown again afterwards, with
+ * the input blocker up while it loads. A panel whose prefab does not exist yet opens nothing; when a
+ * button asked for it the player is told it is coming.
+ */
+import { GlobaA } from "../../core/GlobaA";
+import { Prefab, prefabs, resources } from "../../engine/loader";
+import type { Node } from "../../engine/Node";
+import type { main } from "../main/main";
+import { scriptWith } from "../main/scriptWith";
+
+export const PANEL_PREFIX = "prefab1/panel/";
+export const COMING_SOON_TEXT = "敬请期待";
+
+/** The part of a panel's component the loader calls. */
+export interface PanelScript {
+  node: Node;
+  setMgr(argument?: unknown): void;
+  updateUI(argument?: unknown): void;
+}
+
+export function panelScriptOf(n: Node): PanelScript | null {
+  return scriptWith<PanelScript>(n, "setMgr", "updateUI");
+}
+
+export function loadPrefab(c: main, name: string, argument?: unknown): void {
+  const fromButton = c.clickDepth > 0;
+  GlobaA.closeOpenNode(true);
+  const made = c.panelMap[name];
+  if (made) {
+    made.active = true;
+    GlobaA.closeOpenNode(false);
+    c.panelScripts[name]?.updateUI(argument);
+    c.checkShowOneBoxAd();
+    return;
+  }
+  const path = PANEL_PREFIX + name;
+  const known = prefabs.has(path);
+  resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
+    GlobaA.closeOpenNode(false);
+    if (err || !prefab) {
+      if (known) console.error(`面板加载失败 ${path}`, err?.message ?? "");
+      else if (fromButton) c.HitText(COMING_SOON_TEXT);
+      return;
+    }
+    // A second request for the same panel may have made it meanwhile.
+    if (c.panelMap[name]) return;
+    const n = prefab.instantiate();
+    c.panelMap[name] = n;
+    c.panelN?.addChild(n);
+    const script = panelScriptOf(n);
+    if (script) c.panelScripts[name] = script;
+    script?.setMgr(argument);
+    c.checkShowOneBoxAd();
+  });
+}
+
+/** The visible panel with the highest stacking order (the first found on a tie), or none. */
+export function getTopPanel(c: main): PanelScript | null {
+  let top: Node | null = null;
+  let topName = "";
+  for (const [name, n] of Object.entries(c.panelMap)) {
+    if (!n.activeInHierarchy) continue;
+    if (!top || n.zIndex > top.zIndex) {
+      top = n;
+      topName = name;
+    }
+  }
+  return top ? (c.panelScripts[topName] ?? null) : null;
+}

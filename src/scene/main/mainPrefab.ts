@@ -1,0 +1,199 @@
+/**
+ * The main screen's node tree, 640 × 1136 with the origin at the centre: background and house, the
+ * counters and the total income, the feature buttons down both sides, the worker area with its three
+ * rows and their ground, the bottom bar of role rows, and the layers for coins, visitors, the dialogue,
+ * panels, toasts and the input blocker. The controller `main` on "Canvas" finds its parts by name.
+ */
+import type { Node } from "../../engine/Node";
+import { Graphics } from "../../engine/render/Graphics";
+import { Scene } from "../../engine/Scene";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view";
+import { BlockInputEvents } from "../../engine/widgets/BlockInputEvents";
+import { Mask } from "../../engine/widgets/Mask";
+import { ScrollView } from "../../engine/widgets/ScrollView";
+import { Widget } from "../../engine/widgets/Widget";
+import { audioMain } from "../../platform/audioMain";
+import { buildHengfu } from "../banners/bannerPrefabs";
+import { ROW_HEIGHT } from "../rows/itemPrefab";
+import { main } from "./main";
+import { MAIN_BUTTONS, type MainButtonSpec } from "./mainButtons";
+import { button, GOLD, node, picture, text } from "./uiKit";
+
+/** Where the worker area sits; its rows hold the figures at the places of `Consts.manPos`. */
+export const BRICK_AREA_Y = -20;
+/** Top edge of the bottom bar. */
+export const BAR_TOP = -DESIGN_HEIGHT / 2 + 330;
+/** Baseline of the house picture. */
+export const HOUSE_BASE_Y = 80;
+/** The worker area's three rows: child 0 the back row, 1 the middle, 2 the front (the grounds come later). */
+function workerRows(brickN: Node): void {
+  for (const name of ["backN", "middleN", "frontN"]) node(brickN, name);
+}
+
+function counters(canvas: Node, c: main): void {
+  const top = node(canvas, "topBarN", 0, DESIGN_HEIGHT / 2 - 28, DESIGN_WIDTH, 56);
+  const w = top.addComponent(Widget);
+  w.isAlignTop = true;
+  w.top = 0;
+  w.alignToScreen = true;
+  w.enabled = false;
+  c.widgets.push(w);
+
+  const gold = node(top, "goldN", -150, 0, 220, 50);
+  picture(gold, "bg", "main/counter_bg", 0, 0, 220, 50);
+  picture(gold, "moneyN", "icon/coin", -100, 0, 50, 50);
+  text(gold, "numGold", "0", 0, 0, { size: 28, color: GOLD });
+  button(gold, "add", "btn/add", 100, 0, 44, 44, () => c.onClickedAddGBtn());
+
+  const diamonds = button(top, "diamonds", "main/counter_bg", 140, 0, 190, 50, () => c.onClickedAddDBtn());
+  diamonds.zoomScale = 0.95;
+  picture(diamonds.node, "diamondN", "icon/diamond", -86, 0, 48, 48);
+  text(diamonds.node, "numDiamond", "0", 6, 0, { size: 28, color: { r: 143, g: 211, b: 244 } });
+
+  const all = node(canvas, "allLabN", 0, DESIGN_HEIGHT / 2 - 82, 220, 40);
+  const g = all.addComponent(Graphics);
+  g.fillColor = { r: 58, g: 36, b: 20, a: 150 };
+  g.fillRoundRect(-110, -20, 220, 40, 20);
+  text(all, "label", "0/s", 0, 0, { size: 26, color: GOLD });
+  const quick = text(canvas, "quickLab", "", 175, DESIGN_HEIGHT / 2 - 82, {
+    size: 22,
+    color: { r: 216, g: 40, b: 44 },
+    outline: { r: 255, g: 244, b: 220 },
+  });
+  quick.node.active = false;
+}
+
+function house(canvas: Node, c: main): void {
+  picture(canvas, "houseShadow", "main/house_shadow", 0, HOUSE_BASE_Y + 6, 240, 40);
+  const icon = button(canvas, "houseIcon", null, 0, HOUSE_BASE_Y, 208, 340, () => c.showHousePanel());
+  icon.node.setAnchorPoint(0.5, 0);
+  icon.transition = "none";
+  const ribbon = node(canvas, "nameN", 0, DESIGN_HEIGHT / 2 - 128, 240, 40);
+  const g = ribbon.addComponent(Graphics);
+  g.fillColor = { r: 216, g: 40, b: 44, a: 255 };
+  g.fillRoundRect(-110, -19, 220, 38, 10);
+  text(ribbon, "nameIcon", "", 0, 0, { size: 26 });
+}
+
+function featureButton(canvas: Node, c: main, spec: MainButtonSpec): Node {
+  const b = button(canvas, spec.name, spec.picture, spec.x, spec.y, spec.size, spec.size, () =>
+    c.onMainButton(spec.name),
+  );
+  if (spec.caption)
+    text(b.node, "caption", spec.caption, 0, -spec.size / 2 + 6, { size: 20, outlineWidth: 3 });
+  if (spec.dot) {
+    const dot = picture(b.node, spec.dot, "btn/red_dot", spec.size / 2 - 10, spec.size / 2 - 10, 26, 26);
+    dot.node.active = false;
+  }
+  if (spec.hidden) b.node.active = false;
+  return b.node;
+}
+
+function sideButtons(canvas: Node, c: main): void {
+  for (const spec of MAIN_BUTTONS) featureButton(canvas, c, spec);
+  const adv = canvas.getChildByName("advBtn");
+  const advLab = adv?.getChildByName("caption");
+  if (advLab) advLab.name = "advLab";
+  // The wedding-room hint around the room button.
+  const heart = canvas.getChildByName("heart");
+  if (heart) {
+    const glow = node(heart, "roomGuang", 0, 0, 120, 120);
+    const gg = glow.addComponent(Graphics);
+    gg.fillColor = { r: 244, g: 180, b: 26, a: 90 };
+    for (let k = 0; k < 8; k++) {
+      const a = (k * Math.PI) / 4;
+      gg.moveTo(0, 0);
+      gg.lineTo(60 * Math.cos(a - 0.15), 60 * Math.sin(a - 0.15));
+      gg.lineTo(60 * Math.cos(a + 0.15), 60 * Math.sin(a + 0.15));
+      gg.close();
+    }
+    gg.fill();
+    glow.setSiblingIndex(0);
+    glow.active = false;
+    const tip = heart.getChildByName("tip");
+    if (tip) tip.active = false;
+    const tipLab = text(heart, "tipLab", "可装修", 0, 58, {
+      size: 18,
+      color: { r: 216, g: 40, b: 44 },
+      outline: { r: 255, g: 244, b: 220 },
+    });
+    tipLab.node.active = false;
+  }
+}
+
+function bottomBar(canvas: Node, c: main): void {
+  const h = 330;
+  const bar = node(canvas, "bottomN", 0, -DESIGN_HEIGHT / 2 + h / 2, DESIGN_WIDTH, h);
+  picture(bar, "bg", "main/bottom_bar", 0, 0, DESIGN_WIDTH, h);
+  const w = bar.addComponent(Widget);
+  w.isAlignBottom = true;
+  w.bottom = 0;
+  w.alignToScreen = true;
+  w.enabled = false;
+  c.widgets.push(w);
+  const scroll = node(bar, "scrollN", 0, -4, DESIGN_WIDTH, ROW_HEIGHT + 10);
+  const sv = scroll.addComponent(ScrollView);
+  sv.horizontal = true;
+  sv.vertical = false;
+  const view = node(scroll, "view", 0, 0, DESIGN_WIDTH, ROW_HEIGHT + 10);
+  view.addComponent(Mask);
+  const content = node(view, "roleParent", -DESIGN_WIDTH / 2, 0, 0, ROW_HEIGHT);
+  content.setAnchorPoint(0, 0.5);
+  sv.content = content;
+  const mult = button(canvas, "muleBtn", "btn/mult", 250, BAR_TOP + 30, 110, 64, () => c.onClickedMultBtn());
+  text(mult.node, "five", "x1", 0, 0, { size: 30 });
+}
+
+function layer(canvas: Node, name: string): Node {
+  return node(canvas, name, 0, 0, 0, 0);
+}
+
+/** The scene: "Canvas" with the controller and the sound component. */
+export function buildMainScene(): Scene {
+  const scene = new Scene("main");
+  const canvas = node(scene, "Canvas", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const c = canvas.addComponent(main);
+  // The sound component first, so the controller finds it when it starts.
+  canvas.addComponent(audioMain);
+
+  picture(canvas, "bg", "main/bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  house(canvas, c);
+  const brickN = node(canvas, "brickN", 0, BRICK_AREA_Y);
+  workerRows(brickN);
+  node(canvas, "touchN", 0, (BAR_TOP + 180) / 2, DESIGN_WIDTH, 180 - BAR_TOP);
+  const heng = buildHengfu();
+  heng.name = "hengScript";
+  heng.setPosition(0, 190);
+  canvas.addChild(heng);
+  counters(canvas, c);
+  sideButtons(canvas, c);
+  bottomBar(canvas, c);
+  layer(canvas, "smallN");
+  layer(canvas, "randomN");
+  layer(canvas, "temporaryN");
+  const dialogue = node(canvas, "Dialogue", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  dialogue.active = false;
+  const dialogueBtn = button(canvas, "DialogueBtn", "btn/DialogueBtn", 230, -150, 90, 90, () =>
+    c.onClickedDialogueBtn(),
+  );
+  dialogueBtn.node.active = false;
+  layer(canvas, "panelN");
+  for (const [name, x] of [
+    ["testBtn", -240],
+    ["xiuxianBtn", -240],
+  ] as const) {
+    const b = button(canvas, name, `btn/${name}`, x, 0, 80, 80, () => c.onMainButton(name));
+    b.node.active = false;
+  }
+  const moreIcon = node(canvas, "moreIconN", 250, 0, 80, 80);
+  moreIcon.active = false;
+  const closeN = node(canvas, "closeN", 0, -DESIGN_HEIGHT / 2 + 120, 60, 60);
+  closeN.active = false;
+  const nativeAd = node(canvas, "nativeAdNodeS", 0, -DESIGN_HEIGHT / 2 + 100, DESIGN_WIDTH, 200);
+  nativeAd.active = false;
+  layer(canvas, "hitN");
+  const topBlock = node(canvas, "topN", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  topBlock.addComponent(BlockInputEvents).fullScreen = true;
+  topBlock.active = false;
+  return scene;
+}

@@ -1,0 +1,120 @@
+/**
+ * Small builders for the main screen's prefabs: plain nodes, pictures, labels and buttons. A picture
+ * that is missing or fails to load leaves its sprite empty (it just does not show) and is reported once.
+ */
+import { resources } from "../../engine/loader";
+import type { Color } from "../../engine/math";
+import { Node } from "../../engine/Node";
+import { Label } from "../../engine/render/Label";
+import { Sprite } from "../../engine/render/Sprite";
+import { SpriteFrame } from "../../engine/render/SpriteFrame";
+import { Button } from "../../engine/widgets/Button";
+
+export const OUTLINE: Color = { r: 58, g: 36, b: 20 };
+export const PAPER: Color = { r: 255, g: 244, b: 220 };
+export const GOLD: Color = { r: 244, g: 180, b: 26 };
+export const WHITE: Color = { r: 255, g: 255, b: 255 };
+export const BLACK: Color = { r: 0, g: 0, b: 0 };
+
+const reported = new Set<string>();
+
+/**
+ * Show a picture on a sprite: at once when it is loaded, else when it arrives. `done` hears whether it
+ * arrived (a failed load keeps the sprite's previous picture).
+ */
+export function setPicture(sprite: Sprite, path: string, done?: (ok: boolean) => void): void {
+  const ready = resources.get(path, SpriteFrame);
+  if (ready) {
+    sprite.spriteFrame = ready;
+    done?.(true);
+    return;
+  }
+  resources.load(path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
+    if (err || !frame) {
+      if (!reported.has(path)) {
+        reported.add(path);
+        console.warn(`图片加载失败 ${path}`);
+      }
+      done?.(false);
+      return;
+    }
+    if (sprite.isValid) sprite.spriteFrame = frame;
+    done?.(true);
+  });
+}
+
+export function node(parent: Node | null, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent?.addChild(n);
+  return n;
+}
+
+/** A picture stretched to the node's size. */
+export function picture(
+  parent: Node,
+  name: string,
+  path: string | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): Sprite {
+  const n = node(parent, name, x, y, w, h);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = "custom";
+  if (path) setPicture(s, path);
+  return s;
+}
+
+export interface TextStyle {
+  size?: number;
+  color?: Color;
+  outline?: Color | null;
+  outlineWidth?: number;
+  bold?: boolean;
+  align?: "left" | "center" | "right";
+  /** Wrap and grow downwards within this width. */
+  width?: number;
+}
+
+export function text(
+  parent: Node,
+  name: string,
+  value: string,
+  x: number,
+  y: number,
+  style: TextStyle = {},
+): Label {
+  const n = node(parent, name, x, y, style.width ?? 0, 0);
+  const l = n.addComponent(Label);
+  const size = style.size ?? 24;
+  l.fontSize = size;
+  l.lineHeight = Math.round(size * 1.2);
+  if (style.width) l.overflow = "resize_height";
+  if (style.align) l.horizontalAlign = style.align;
+  if (style.bold) l.bold = true;
+  const outline = style.outline === undefined ? OUTLINE : style.outline;
+  if (outline) l.outline = { color: outline, width: style.outlineWidth ?? 3 };
+  n.color = style.color ?? WHITE;
+  l.string = value;
+  return l;
+}
+
+/** A button on a picture; `onClick` runs for each click. */
+export function button(
+  parent: Node,
+  name: string,
+  path: string | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  onClick: () => void,
+): Button {
+  const s = picture(parent, name, path, x, y, w, h);
+  const b = s.node.addComponent(Button);
+  b.clickEvents.push({ handler: () => onClick() });
+  return b;
+}
