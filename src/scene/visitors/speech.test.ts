@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { breakSpeech, DIALOGUE_LINES } from "./speech";
+
+describe("breakSpeech", () => {
+  it.each([
+    ["", ""],
+    ["汪汪！", "汪汪！"],
+    ["一二三四五六七八九十", "一二三四五六七八九十"],
+    ["一二三四五六七八九十一", "一二三四五六七八九十\n一"],
+    [DIALOGUE_LINES[2], "人穷志不穷！铁掌青石\n盖皇宫，坚持不懈娶翠花！"],
+  ])("%s", (text, shown) => {
+    expect(breakSpeech(text as string)).toBe(shown);
+  });
+
+  it("breaks a long line exactly once", () => {
+    const long = "一".repeat(35);
+    expect(
+      breakSpeech(long)
+        .split("\n")
+        .map((l) => l.length),
+    ).toEqual([10, 25]);
+  });
+});
