@@ -12,7 +12,7 @@
  * What the state needs of the main screen (offer a collectible, recompute incomes, redraw a skin, show a
  * toast, store the role rows) goes through `GlobaA.mgr`, and everything works when there is none.
  */
-import { Consts } from "./Consts";
+import { Consts, type GatePlacement } from "./Consts";
 import { now } from "./clock";
 import { csvDataHandle as readCsv } from "./csvData";
 import { GlobaA } from "./GlobaA";
@@ -346,6 +346,24 @@ export class PlayInfo {
   timeCountDown(seconds: number, withHours = true): string {
     return timeCountDown(seconds, withHours);
   }
+
+  // ---- Reward gate (begin) ----
+  // The gate's rules live in src/panels/gate; its attachGate module puts these on the class (the panel
+  // base loads it), so the core needs nothing of the panels.
+
+  /** Runs one grant through a share or a rewarded video, as the feature's mode says. */
+  declare shareAndVideoShow: (
+    label: string,
+    onSuccess: (() => void) | null | undefined,
+    onShareFailed: (() => void) | null | undefined,
+    onVideoFailed: (() => void) | null | undefined,
+    feature: GatePlacement,
+  ) => void;
+  /** After a successful grant: chooses the feature's next mode and counts it. */
+  declare videoAndShareState: (feature: GatePlacement) => void;
+  /** After a counted video: promotes the VIP level when the count has just reached a threshold. */
+  declare timesVideoSpecified: () => void;
+  // ---- Reward gate (end) ----
 
   // Developer switches
 

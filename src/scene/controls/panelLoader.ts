@@ -47,9 +47,10 @@ export function loadPrefab(c: main, name: string, argument?: unknown): void {
     if (c.panelMap[name]) return;
     const n = prefab.instantiate();
     c.panelMap[name] = n;
-    c.panelN?.addChild(n);
+    // Known before it joins the scene: its onEnable already asks which panel is on top.
     const script = panelScriptOf(n);
     if (script) c.panelScripts[name] = script;
+    c.panelN?.addChild(n);
     script?.setMgr(argument);
     c.checkShowOneBoxAd();
   });

@@ -27,6 +27,8 @@ import type { MilestoneBanners } from "../banners/broadcast";
 import * as controls from "../controls/controls";
 import * as openers from "../controls/openers";
 import * as panels from "../controls/panelLoader";
+import { guideFlow } from "../guide/guideFlow";
+import { registerGuidePanelPrefab } from "../guide/guidePanelPrefab";
 import { ITEM_PREFAB, ROW_WIDTH, registerItemPrefab } from "../rows/itemPrefab";
 import type { itemSmall } from "../rows/itemSmall";
 import { itemSmall as ItemSmall } from "../rows/itemSmall";
@@ -156,6 +158,7 @@ export class main extends Component implements MainHooks, RowHost {
   override onLoad(): void {
     registerItemPrefab();
     registerVisitorPrefabs();
+    registerGuidePanelPrefab();
     this.findNodes();
     this.audioMain = this.node.getComponent(audioMain);
     const onTt = hostKind === "tt";
@@ -206,10 +209,10 @@ export class main extends Component implements MainHooks, RowHost {
       this.numRecordScreen = 21;
       this.secondUpdateStart = true;
     } else {
-      if (this.Dialogue) this.Dialogue.active = true;
-      if (this.DialogueBtn) this.DialogueBtn.active = true;
-      GlobaA.showAll = true;
-      this.guide?.guideFirst();
+      const flow = this.node.addComponent(guideFlow);
+      flow.host = this;
+      this.guide = flow;
+      flow.startDialogue();
     }
     this.randomPanelInit();
     this.secondUpdate();

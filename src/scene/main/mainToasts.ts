@@ -67,7 +67,8 @@ function visitorHost(c: main, layer: Node): VisitorHost {
         return c.numDialogue;
       },
       arrayRandom: c.arrayRandom,
-      randomN: layer,
+      // The visitors' own layer, whichever layer the first call happened to draw on.
+      randomN: c.randomN ?? layer,
       randomPanelInit: () => c.randomPanelInit(),
       showRandomPanel: () => c.showRandomPanel(),
       onClickedDialogueBtn: () => c.onClickedDialogueBtn(),
