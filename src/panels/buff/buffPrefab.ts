@@ -1,0 +1,79 @@
+/**
+ * The skills panel's prefabs: "prefab1/panel/buffPanel" (the card with the offer list and "一键修炼")
+ * and the skill row it pools.
+ */
+import { prefabs } from "../../engine/loader";
+import type { Node } from "../../engine/Node";
+import { Label } from "../../engine/render/Label";
+import { Mask } from "../../engine/widgets/Mask";
+import { ScrollView } from "../../engine/widgets/ScrollView";
+import { button, node, picture, text } from "../../scene/main/uiKit";
+import { BROWN_TEXT, card, closeButton, INK, panelRoot } from "../house/panelCard";
+import { buffPanel, ROW_PITCH, ROWS_IN_VIEW } from "./buffPanel";
+import { buffSmall } from "./buffSmall";
+
+export const BUFF_PANEL_PREFAB = "prefab1/panel/buffPanel";
+export const ROW_W = 560;
+export const ROW_H = 110;
+/** Top edge of the offer list in the panel. */
+export const LIST_TOP = 300;
+
+/** One skill row. */
+export function buildBuffSmall(): Node {
+  const row = node(null, "buffSmall", 0, 0, ROW_W, ROW_H);
+  picture(row, "bg", "panels2/skill_row", 0, 0, ROW_W, ROW_H);
+  const item = row.addComponent(buffSmall);
+  const manN = node(row, "manN", 0, 0);
+  const icon = picture(row, "icon", "man/man_small/man_0_1", -225, 0, 90, 90);
+  const title = text(row, "titleLab", "", -90, 18, { size: 26, color: INK, outline: null, align: "left" });
+  title.node.setAnchorPoint(0, 0.5);
+  picture(row, "coin", "icon/coin", -72, -22, 30, 30);
+  const gold = text(row, "goldLab", "0", -50, -22, {
+    size: 24,
+    color: BROWN_TEXT,
+    outline: null,
+    align: "left",
+  });
+  gold.node.setAnchorPoint(0, 0.5);
+  const btn = button(row, "btn", "btn/btn_green", 200, 0, 130, 70, () => item.onClickedBtn());
+  btn.transition = "scale";
+  btn.disabledColor = { r: 150, g: 150, b: 150 };
+  text(btn.node, "label", "修炼", 0, 0, { size: 28 });
+  item.icon = icon;
+  item.titleLab = title.node.getComponent(Label);
+  item.goldLab = gold.node.getComponent(Label);
+  item.manN = manN;
+  item.btn = btn;
+  return row;
+}
+
+export function buildBuffPanel(): Node {
+  const root = panelRoot("buffPanel");
+  const panel = root.addComponent(buffPanel);
+  const bg = card(root, 600, 960, "来啊，修炼啊", 0, -20);
+  closeButton(bg, () => panel.onClickedCloseBtn());
+  const viewH = ROWS_IN_VIEW * ROW_PITCH;
+  // The list's top edge at y = 300 of the panel (bg sits 20 lower).
+  const scrollN = node(bg, "scrollN", 0, LIST_TOP + 20 - viewH / 2, ROW_W + 10, viewH);
+  const sv = scrollN.addComponent(ScrollView);
+  sv.vertical = true;
+  sv.horizontal = false;
+  const view = node(scrollN, "view", 0, 0, ROW_W + 10, viewH);
+  view.addComponent(Mask);
+  const content = node(view, "content", 0, viewH / 2, ROW_W, 0);
+  content.setAnchorPoint(0.5, 1);
+  sv.content = content;
+  const onekey = button(bg, "onekeyBtn", "btn/btn_yellow", 0, -400, 260, 84, () =>
+    panel.onClickedOnekeyBtn(),
+  );
+  onekey.transition = "scale";
+  text(onekey.node, "label", "一键修炼", 0, 0, { size: 32 });
+  panel.content = content;
+  panel.scroll = sv;
+  panel.buffItem = buildBuffSmall;
+  return root;
+}
+
+export function registerBuffPrefabs(): void {
+  prefabs.register(BUFF_PANEL_PREFAB, buildBuffPanel);
+}

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Consts } from "../../core/Consts";
+import { GlobaA } from "../../core/GlobaA";
+import { Large } from "../../core/Large";
+import { playInfo } from "../../core/playInfo";
+import { Node } from "../../engine/Node";
+import { Label } from "../../engine/render/Label";
+import { gateEnv } from "../gate";
+import { openPanel, type PanelWorld, panelWorld, reopen } from "../house/panelTestKit";
+import { randomPanel } from "./randomPanel";
+import { buildRandomPanel } from "./randomPrefab";
+
+let w: PanelWorld;
+const rowOf = (i: number) => Consts.randomList[i]!;
+const label = (p: randomPanel, path: string) => p.node.find(path)?.getComponent(Label)?.string;
+
+/** The gate as the default adapter answers it: the video is watched at once. */
+function videoWatched(): void {
+  gateEnv.bridge = {
+    startShowVideo: (ok: () => void) => ok(),
+    shareAppMessage: (ok: () => void) => ok(),
+    ttSendEvent: () => {},
+    aldSendEvent: () => {},
+  } as never;
+}
+
+function show(row: number): randomPanel {
+  GlobaA.jsonCsv = rowOf(row);
+  const p = openPanel(w, buildRandomPanel, randomPanel);
+  return p;
+}
+
+beforeEach(async () => {
+  w = await panelWorld();
+  videoWatched();
+  // The main screen's timed multiplier, as its controller applies and ends it.
+  w.host.quickClick.mockImplementation(() => {
+    const u = playInfo.useData;
+    u.mult = Large.mult(u.mult, u.quickMult);
+  });
+});
+
+function endMultiplier(): void {
+  const u = playInfo.useData;
+  u.mult = Large.div(u.mult, u.quickMult);
+  u.quickMult = 1;
+  u.quickTime = 0;
+}
+
+describe("visitor gift panel", () => {
+  it("翠花's gold gift: shows the row, pays through the gate when the coins land", () => {
+    GlobaA.numAllGlod = { count: 2, unit: 1 };
+    const figure = new Node("random_0");
+    w.host.arrayRandom[0] = figure;
+    const p = show(0);
+    expect(label(p, "bg/titleBand/titleLab")).toBe("翠花来看望大家啦");
+    expect(label(p, "bg/captionLab")).toBe("获得金币");
+    expect(label(p, "bg/numLab")).toBe("x6k");
+    expect(p.figures.map((f) => f.active)).toEqual([true, false, false]);
+    expect(p.node.find("bg/btn/video")?.active).toBe(true);
+    p.onClickedBtn();
+    expect(playInfo.useData.video).toBe(1);
+    expect(w.host.randomPanelInit).toHaveBeenCalledTimes(1);
+    expect(figure.active).toBe(false);
+    expect(playInfo.DayTasks["16"]).toBe(1);
+    expect(playInfo.achieveList["17"]?.n).toBe(1);
+    const before = playInfo.useData.gold;
+    expect(p.node.active).toBe(true);
+    w.game.advance(2);
+    expect(playInfo.useData.gold).toEqual(Large.add(before, 6000));
+    expect(Large.comp(playInfo.useData.money, 6000)).toBe(true);
+    expect(p.node.active).toBe(false);
+  });
+
+  it("a diamond gift adds diamonds; a task already claimed today stays at −1", () => {
+    playInfo.DayTasks["17"] = -1;
+    const p = show(10);
+    expect(label(p, "bg/numLab")).toBe("x50");
+    expect(p.diamondIcon?.active).toBe(true);
+    p.onClickedBtn();
+    w.game.advance(2);
+    expect(playInfo.useData.diamond).toBe(50);
+    expect(playInfo.DayTasks["17"]).toBe(-1);
+    expect(playInfo.achieveList["18"]?.n).toBe(1);
+  });
+
+  it("the beggar's x4 while his x3 runs only adds 180 s; the end returns the multiplier exactly", () => {
+    const u = playInfo.useData;
+    u.mult = { count: 7.29, unit: 2 };
+    const p = show(19);
+    expect(label(p, "bg/numLab")).toBe("x3倍");
+    p.onClickedBtn();
+    expect(p.node.active).toBe(false);
+    expect([u.quickMult, u.quickTime]).toEqual([3, 180]);
+    expect(u.mult).toEqual({ count: 2.187, unit: 3 });
+    GlobaA.jsonCsv = rowOf(21);
+    reopen(p);
+    expect(label(p, "bg/numLab")).toBe("x4倍");
+    p.onClickedBtn();
+    expect([u.quickMult, u.quickTime]).toEqual([3, 360]);
+    expect(w.host.quickClick).toHaveBeenCalledTimes(1);
+    expect(u.mult).toEqual({ count: 2.187, unit: 3 });
+    endMultiplier();
+    expect(u.mult).toEqual({ count: 7.29, unit: 2 });
+  });
+
+  it("a failed video grants nothing and keeps the visitor", () => {
+    gateEnv.bridge = {
+      startShowVideo: (_ok: () => void, failed: () => void) => failed(),
+      ttSendEvent: () => {},
+      aldSendEvent: () => {},
+    } as never;
+    const p = show(19);
+    p.onClickedBtn();
+    expect(playInfo.useData.quickTime).toBe(0);
+    expect(w.host.randomPanelInit).not.toHaveBeenCalled();
+    expect(p.node.active).toBe(true);
+  });
+});

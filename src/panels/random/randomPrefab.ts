@@ -1,0 +1,50 @@
+/** The visitor's gift panel "prefab1/panel/randomPanel". */
+import { prefabs } from "../../engine/loader";
+import type { Node } from "../../engine/Node";
+import { button, picture, text } from "../../scene/main/uiKit";
+import { BROWN_TEXT, card, closeButton, GOLD_TEXT, inkText, panelRoot } from "../house/panelCard";
+import { randomPanel } from "./randomPanel";
+
+export const RANDOM_PANEL_PREFAB = "prefab1/panel/randomPanel";
+export const FIGURE_PICTURES: readonly string[] = [
+  "panels2/fig_cuihua",
+  "panels2/fig_ergou",
+  "panels2/fig_qigai",
+];
+
+export function buildRandomPanel(): Node {
+  const root = panelRoot("randomPanel");
+  const panel = root.addComponent(randomPanel);
+  const bg = card(root, 560, 760, "", 0, 0);
+  const band = picture(bg, "titleBand", "panels2/title_band", 0, 380, 420, 72).node;
+  panel.titleLab = text(band, "titleLab", "", 0, 2, { size: 32, bold: true });
+  closeButton(bg, () => panel.onClickedCloseBtn());
+  picture(bg, "stage", "panels2/visit_stage", 0, 150, 480, 300);
+  panel.figures = FIGURE_PICTURES.map((res, i) => {
+    const f = picture(bg, `figure${i}`, res, 0, 160, 200, 260).node;
+    f.active = false;
+    return f;
+  });
+  panel.descLab = inkText(bg, "descLab", "", 0, -40, 26, 460);
+  panel.captionLab = text(bg, "captionLab", "", 0, -110, { size: 26, color: BROWN_TEXT, outline: null });
+  const goldIcon = picture(bg, "goldIcon", "panels2/gift_gold", -80, -170, 80, 72).node;
+  const diamondIcon = picture(bg, "diamondIcon", "panels2/gift_diamond", -80, -170, 80, 72).node;
+  panel.goldIcon = goldIcon;
+  panel.diamondIcon = diamondIcon;
+  panel.numLab = text(bg, "numLab", "", 40, -170, { size: 36, color: GOLD_TEXT });
+  const claim = button(bg, "btn", "btn/btn_green", 0, -290, 240, 90, () => panel.onClickedBtn());
+  text(claim.node, "label", "领取", 14, 0, { size: 32 });
+  const share = picture(claim.node, "share", "panels2/mark_share", -86, 0, 40, 40).node;
+  const video = picture(claim.node, "video", "panels2/mark_video", -86, 0, 40, 40).node;
+  share.active = false;
+  video.active = false;
+  panel.btn = claim.node;
+  const close = button(bg, "closeLabBtn", null, 0, -372, 160, 50, () => panel.onClickedCloseBtn());
+  close.transition = "scale";
+  text(close.node, "label", "关闭", 0, 0, { size: 26, color: BROWN_TEXT, outline: null });
+  return root;
+}
+
+export function registerRandomPrefab(): void {
+  prefabs.register(RANDOM_PANEL_PREFAB, buildRandomPanel);
+}
