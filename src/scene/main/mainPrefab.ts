@@ -75,22 +75,22 @@ function house(canvas: Node, c: main): void {
   text(ribbon, "nameIcon", "", 0, 0, { size: 26 });
 }
 
-function featureButton(canvas: Node, c: main, spec: MainButtonSpec): Node {
-  const b = button(canvas, spec.name, spec.picture, spec.x, spec.y, spec.size, spec.size, () =>
-    c.onMainButton(spec.name),
+function featureButton(canvas: Node, c: main, def: MainButtonSpec): Node {
+  const b = button(canvas, def.name, def.picture, def.x, def.y, def.size, def.size, () =>
+    c.onMainButton(def.name),
   );
-  if (spec.caption)
-    text(b.node, "caption", spec.caption, 0, -spec.size / 2 + 6, { size: 20, outlineWidth: 3 });
-  if (spec.dot) {
-    const dot = picture(b.node, spec.dot, "btn/red_dot", spec.size / 2 - 10, spec.size / 2 - 10, 26, 26);
+  if (def.caption)
+    text(b.node, "caption", def.caption, 0, -def.size / 2 + 6, { size: 20, outlineWidth: 3 });
+  if (def.dot) {
+    const dot = picture(b.node, def.dot, "btn/red_dot", def.size / 2 - 10, def.size / 2 - 10, 26, 26);
     dot.node.active = false;
   }
-  if (spec.hidden) b.node.active = false;
+  if (def.hidden) b.node.active = false;
   return b.node;
 }
 
 function sideButtons(canvas: Node, c: main): void {
-  for (const spec of MAIN_BUTTONS) featureButton(canvas, c, spec);
+  for (const def of MAIN_BUTTONS) featureButton(canvas, c, def);
   const adv = canvas.getChildByName("advBtn");
   const advLab = adv?.getChildByName("caption");
   if (advLab) advLab.name = "advLab";
