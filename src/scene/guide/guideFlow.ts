@@ -10,6 +10,7 @@ import { director } from "../../engine/Director";
 import { instantiate, Prefab, resources } from "../../engine/loader";
 import type { Node } from "../../engine/Node";
 import { view } from "../../engine/view";
+import { BlockInputEvents } from "../../engine/widgets/BlockInputEvents";
 import { hostKind, wx } from "../../platform/wx";
 import { DIALOGUE_EVENT, LABELDIE_EVENT } from "../visitors/nodeAction";
 import type { GuideHost } from "./guideHost";
@@ -43,10 +44,23 @@ export class guideFlow extends Component {
   startDialogue(): void {
     const h = this.host;
     if (!h) return;
-    if (h.Dialogue) h.Dialogue.active = true;
+    if (h.Dialogue) {
+      this.coverScreen(h.Dialogue);
+      h.Dialogue.active = true;
+    }
     if (h.DialogueBtn) h.DialogueBtn.active = true;
     GlobaA.showAll = true;
     this.onClickedDialogueBtn();
+  }
+
+  /**
+   * The cover swallows every touch, so no tap reaches the workers (which would move the guide on) or the
+   * buttons, and a tap anywhere on it continues the dialogue, as the bubbles' hint says.
+   */
+  private coverScreen(cover: Node): void {
+    if (!cover.getComponent(BlockInputEvents)) cover.addComponent(BlockInputEvents).fullScreen = true;
+    cover.off("touchend", this.onClickedDialogueBtn, this);
+    cover.on("touchend", this.onClickedDialogueBtn, this);
   }
 
   /** A tap during the dialogue; it counts only once the speaker's bubble has started to grow. */

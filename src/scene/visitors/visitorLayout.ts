@@ -47,9 +47,15 @@ export const DOG_PARTS: readonly PartPlace[] = [
 /** Where each figure stands on its layer (type index 0..2); the dog's x is set by each showing. */
 export const FIGURE_PLACES: readonly { x: number; y: number }[] = [
   { x: 210, y: -40 },
-  { x: -240, y: -90 },
+  { x: -240, y: -40 },
   { x: -210, y: -40 },
 ];
+
+/**
+ * The part of a figure that takes taps, from its feet's top to the top of its head (figure space). The
+ * feet stand in front of the low row of buttons (比武, 图鉴, 婚房), which stay tappable beneath them.
+ */
+export const TAP_AREA = { bottom: -45, top: FIGURE_H / 2 } as const;
 
 /** The speech mark: its picture and the holder at the top of the head; x per type index. */
 export const MARK = { res: "ui/speech_mark", w: 250, h: 96, holderY: 110, x: [-30, 60, 40] } as const;
@@ -60,7 +66,7 @@ export const BUBBLE = {
   h: 150,
   places: [
     { x: -110, y: 200 },
-    { x: -110, y: 190 },
+    { x: -110, y: 150 },
     { x: 110, y: 200 },
   ],
 } as const;

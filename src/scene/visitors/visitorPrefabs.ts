@@ -20,6 +20,7 @@ import {
   MARK,
   MASTER_PARTS,
   type PartPlace,
+  TAP_AREA,
 } from "./visitorLayout";
 
 function part(parent: Node, name: string, p: PartPlace): Node {
@@ -77,6 +78,10 @@ function figure(typeIndex: number): Node {
   comp.nodeArray = parts;
   comp.icon = mark(root, typeIndex);
   comp.dialogueN = bubble(root, typeIndex, type === VisitorType.DOG);
+  // The figure's rect is its tap area; the parts are placed from its origin and do not move with it.
+  const tapH = TAP_AREA.top - TAP_AREA.bottom;
+  root.setContentSize(FIGURE_W, tapH);
+  root.setAnchorPoint(0.5, -TAP_AREA.bottom / tapH);
   const btn = root.addComponent(Button);
   btn.transition = "none";
   btn.clickEvents.push({ handler: () => comp.onClickedRandomBtn() });
