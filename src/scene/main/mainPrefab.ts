@@ -173,7 +173,7 @@ export function buildMainScene(): Scene {
   layer(canvas, "temporaryN");
   const dialogue = node(canvas, "Dialogue", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   dialogue.active = false;
-  const dialogueBtn = button(canvas, "DialogueBtn", "btn/DialogueBtn", 230, -150, 90, 90, () =>
+  const dialogueBtn = button(canvas, "DialogueBtn", "btn/DialogueBtn", 0, -190, 90, 90, () =>
     c.onClickedDialogueBtn(),
   );
   dialogueBtn.node.active = false;
