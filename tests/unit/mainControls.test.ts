@@ -79,11 +79,11 @@ describe("panels", () => {
   it("a panel that is not built yet opens nothing and says it is coming", async () => {
     const h = await bootMain({ storage: saved(GUIDE_DONE) });
     const c = controller(h);
-    h.tap("Canvas/buffBtn");
+    h.tap("Canvas/taskBtn");
     expect(h.find("Canvas/topN")!.active).toBe(true);
     h.frames(2);
     expect(h.find("Canvas/topN")!.active).toBe(false);
-    expect(c.panelMap.buffPanel).toBeUndefined();
+    expect(c.panelMap.taskPanel).toBeUndefined();
     expect(toasts(h)).toEqual([COMING_SOON_TEXT]);
     // A panel opened by the game itself (not by a button) stays quiet.
     c.showLinePanel();
@@ -122,6 +122,9 @@ describe("panels", () => {
     const open = vi.spyOn(c, "loadPrefab");
     h.tap("Canvas/buildBtn");
     h.frames(2);
+    // The end panel covers the screen; it is closed before the next press.
+    expect(c.panelMap.overPanel?.active).toBe(true);
+    c.panelMap.overPanel!.active = false;
     playInfo.useData.house = 3;
     h.tap("Canvas/buildBtn");
     expect(open.mock.calls.map((a) => a[0])).toEqual(["overPanel", "notPanel"]);

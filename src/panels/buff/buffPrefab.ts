@@ -17,6 +17,10 @@ export const ROW_W = 560;
 export const ROW_H = 110;
 /** Top edge of the offer list in the panel. */
 export const LIST_TOP = 300;
+/** The card: from just above the list (room for its title) to just below "一键修炼". */
+const CARD_H = 900;
+const CARD_Y = -88;
+const ONEKEY_H = 76;
 
 /** One skill row. */
 export function buildBuffSmall(): Node {
@@ -50,11 +54,11 @@ export function buildBuffSmall(): Node {
 export function buildBuffPanel(): Node {
   const root = panelRoot("buffPanel");
   const panel = root.addComponent(buffPanel);
-  const bg = card(root, 600, 960, "来啊，修炼啊", 0, -20);
+  const bg = card(root, 600, CARD_H, "来啊，修炼啊", 0, CARD_Y);
   closeButton(bg, () => panel.onClickedCloseBtn());
   const viewH = ROWS_IN_VIEW * ROW_PITCH;
-  // The list's top edge at y = 300 of the panel (bg sits 20 lower).
-  const scrollN = node(bg, "scrollN", 0, LIST_TOP + 20 - viewH / 2, ROW_W + 10, viewH);
+  // The list's top edge at y = 300 of the panel.
+  const scrollN = node(bg, "scrollN", 0, LIST_TOP - CARD_Y - viewH / 2, ROW_W + 10, viewH);
   const sv = scrollN.addComponent(ScrollView);
   sv.vertical = true;
   sv.horizontal = false;
@@ -63,7 +67,9 @@ export function buildBuffPanel(): Node {
   const content = node(view, "content", 0, viewH / 2, ROW_W, 0);
   content.setAnchorPoint(0.5, 1);
   sv.content = content;
-  const onekey = button(bg, "onekeyBtn", "btn/btn_yellow", 0, -400, 260, 84, () =>
+  // Below the last row in view, not over it.
+  const onekeyY = LIST_TOP - viewH - 12 - ONEKEY_H / 2 - CARD_Y;
+  const onekey = button(bg, "onekeyBtn", "btn/btn_yellow", 0, onekeyY, 260, ONEKEY_H, () =>
     panel.onClickedOnekeyBtn(),
   );
   onekey.transition = "scale";

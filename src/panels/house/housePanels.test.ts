@@ -33,8 +33,8 @@ describe("build panel", () => {
     const row = p.list?.getRowOf(1);
     expect(p.list?.numItems).toBe(8);
     expect(row?.find("cell1/nameLab")?.getComponent(Label)?.string).toBe("大脊瓦房");
-    expect(row?.find("cell2/icon")?.color).toEqual({ r: 0, g: 0, b: 0 });
-    expect(row?.find("cell1/icon")?.color).toEqual({ r: 255, g: 255, b: 255 });
+    expect(row?.find("cell2/fit/icon")?.color).toEqual({ r: 0, g: 0, b: 0 });
+    expect(row?.find("cell1/fit/icon")?.color).toEqual({ r: 255, g: 255, b: 255 });
     expect(row?.find("cell1/timesLab")?.getComponent(Label)?.string).toBe("全体收益x6.561k");
     expect(text(p, "bg/descLab")).toBe("盖房后全体收益从6.561k倍增加到59.04k倍");
     p.list?.scrollToIndex(7, 0);

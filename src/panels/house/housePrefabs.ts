@@ -15,12 +15,26 @@ import { GALLERY_ROW_H, housePanel } from "./housePanel";
 import { KEEP_TIP, keepPanel } from "./keepPanel";
 import { notPanel } from "./notPanel";
 import { overPanel } from "./overPanel";
-import { BROWN_TEXT, card, closeButton, GOLD_TEXT, INK, inkText, LACQUER, panelRoot } from "./panelCard";
+import {
+  BROWN_TEXT,
+  card,
+  closeButton,
+  GOLD_TEXT,
+  INK,
+  inkText,
+  keepWidth,
+  LACQUER,
+  panelRoot,
+} from "./panelCard";
 
 export const PANEL_PATH = "prefab1/panel/";
 export const CELL_W = 175;
 export const CELL_H = 200;
 export const GRID_W = 560;
+/** Where a house of the grid stands in its cell, just above its name. */
+export const GRID_HOUSE_BASE = -44;
+/** The grid's pictures at their scales would outgrow a cell; all of them shrink by this much. */
+export const GRID_FIT = 0.8;
 
 /** A house picture sized by its own picture (so the scales of the tables apply to the drawing). */
 function housePicture(parent: Node, name: string, x: number, y: number): Sprite {
@@ -51,8 +65,13 @@ function gridRow(): Node {
   const row = node(null, "houseRow", 0, 0, GRID_W, CELL_H);
   for (let c = 0; c < 3; c++) {
     const cell = node(row, `cell${c}`, (c - 1) * (CELL_W + 8), 0, CELL_W, CELL_H - 8);
+    // A big house stays inside its own cell.
+    cell.addComponent(Mask);
     picture(cell, "bg", "panels2/house_cell", 0, 0, CELL_W, CELL_H - 8);
-    housePicture(cell, "icon", 0, 18);
+    // The houses stand on their names; the holder brings the pictures, at their own scales, to the cell.
+    const fit = node(cell, "fit", 0, GRID_HOUSE_BASE);
+    fit.setScale(GRID_FIT);
+    housePicture(fit, "icon", 0, 0).node.setAnchorPoint(0.5, 0);
     text(cell, "nameLab", "", 0, -58, { size: 22, color: INK, outline: null });
     text(cell, "timesLab", "", 0, -80, { size: 17, color: BROWN_TEXT, outline: null });
   }
@@ -107,14 +126,14 @@ export function buildKeepPanel(): Node {
   const root = panelRoot("keepPanel");
   const panel = root.addComponent(keepPanel);
   panel.veilN = root.getChildByName("veil");
-  const bg = card(root, 560, 620, "提示", 0, 0);
+  const bg = card(root, 560, 580, "提示", 0, 0);
   panel.choiceN = bg;
-  picture(bg, "cuihua", "panels2/fig_cuihua", -150, 40, 180, 240);
-  inkText(bg, "tipLab", KEEP_TIP, 90, 70, 26, 290);
-  const keep = button(bg, "btn_blue", "btn/btn_blue", -125, -210, 220, 90, () => panel.onClickedKeepBtn());
+  picture(bg, "cuihua", "panels2/fig_cuihua", -150, 60, 180, 240);
+  inkText(bg, "tipLab", KEEP_TIP, 90, 80, 26, 290);
+  const keep = button(bg, "btn_blue", "btn/btn_blue", -125, -170, 220, 90, () => panel.onClickedKeepBtn());
   text(keep.node, "label", "保留等级", 14, 0, { size: 30 });
   gateMarks(keep.node, true);
-  const clear = button(bg, "btn_clear", "btn/btn_yellow", 125, -210, 220, 90, () =>
+  const clear = button(bg, "btn_clear", "btn/btn_yellow", 125, -170, 220, 90, () =>
     panel.onClickedClearBtn(),
   );
   text(clear.node, "label", "重新开始", 0, 0, { size: 30 });
@@ -128,7 +147,7 @@ export function buildKeepPanel(): Node {
   const house = housePicture(anim, "house", 0, 0);
   panel.houseN = house.node;
   const banner = picture(anim, "text", "panels2/banner", 0, 275, 580, 170).node;
-  text(banner, "label", "", 0, 6, { size: 28, color: INK, outline: null, width: 470 });
+  keepWidth(text(banner, "label", "", 0, 6, { size: 28, color: INK, outline: null, width: 470 }), 470);
   panel.textN = banner;
   const effect = picture(anim, "effect", "effect/combine_3", 0, 0, 220, 220).node;
   effect.active = false;
@@ -140,7 +159,7 @@ export function buildKeepPanel(): Node {
 function galleryRow(): Node {
   const row = node(null, "houseRow", 0, 0, 560, GALLERY_ROW_H - 10);
   picture(row, "bg", "panels2/gallery_row", 0, 0, 560, GALLERY_ROW_H - 10);
-  housePicture(row, "icon", -160, 0);
+  housePicture(row, "icon", -160, -(GALLERY_ROW_H - 10) / 2 + 10).node.setAnchorPoint(0.5, 0);
   text(row, "nameLab", "", 90, 22, { size: 30, color: INK, outline: null });
   text(row, "timesLab", "", 90, -26, { size: 24, color: BROWN_TEXT, outline: null });
   return row;
@@ -167,7 +186,8 @@ export function buildHousePanel(): Node {
   panel.houseRow = galleryRow;
 
   const gift = picture(bg, "giftN", "panels2/gift_card", 0, -370, 540, 190).node;
-  inkText(gift, "tipLab", "今天也要加油劈砖哦。争取早日盖上大皇宫。恭喜获得：", 0, 56, 22, 480);
+  // One line across the card.
+  inkText(gift, "tipLab", "今天也要加油劈砖哦。争取早日盖上大皇宫。恭喜获得：", 0, 56, 20, 510);
   const icon = picture(gift, "icon", "panels2/gift_gold", -150, -30, 90, 80).node;
   panel.giftIcon = icon;
   panel.giftLab = text(gift, "numLab", "x0", -40, -30, { size: 32, color: GOLD_TEXT });

@@ -116,6 +116,9 @@ export class keepPanel extends basePanel {
   /** The new house grows in the middle, then its banner drops in. */
   actionHouseChange(): void {
     if (this.choiceN) this.choiceN.active = false;
+    // The shortcut buttons stood beside the choice, which is gone: they would cover the animation.
+    const host = progressHost();
+    for (const n of [host?.testBtn, host?.xiuxianBtn]) if (n) n.active = false;
     const anim = this.animN;
     const house = this.houseN;
     if (!anim || !house) {

@@ -95,7 +95,7 @@ export class notPanel extends basePanel {
       const k = index * GRID_COLUMNS + c;
       cell.active = k < houseCount();
       if (!cell.active) continue;
-      const icon = cell.getChildByName("icon");
+      const icon = cell.find("fit/icon");
       const sprite = icon?.getComponent(Sprite);
       const picture = Consts.houseIcon[k];
       if (icon && sprite && picture) {

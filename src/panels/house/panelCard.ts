@@ -5,6 +5,7 @@
 import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import { Graphics } from "../../engine/render/Graphics";
+import type { Label } from "../../engine/render/Label";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view";
 import { BlockInputEvents } from "../../engine/widgets/BlockInputEvents";
 import { button, node, text } from "../../scene/main/uiKit";
@@ -72,5 +73,20 @@ export function inkText(
   size = 24,
   width = 0,
 ) {
-  return text(parent, name, value, x, y, { size, color: INK, outline: null, width: width || undefined });
+  const label = text(parent, name, value, x, y, {
+    size,
+    color: INK,
+    outline: null,
+    width: width || undefined,
+  });
+  return width ? keepWidth(label, width) : label;
+}
+
+/**
+ * A wrapping label keeps the width it wraps in: the label's first layout (before it wraps) sizes its
+ * node to the empty text, so the width is given again once it wraps.
+ */
+export function keepWidth(label: Label, width: number): Label {
+  label.node.width = width;
+  return label;
 }

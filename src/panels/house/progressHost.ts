@@ -12,6 +12,9 @@ export interface ProgressHost {
   levelTime?: number;
   /** The main screen's build tip "快去盖房吧". */
   buildTipN?: Node | null;
+  /** The cultivation shortcuts shown beside open panels. */
+  testBtn?: Node | null;
+  xiuxianBtn?: Node | null;
   /** The main screen's house picture. */
   houseIcon?: Sprite | null;
   /** Visitor figures made so far, by type index. */

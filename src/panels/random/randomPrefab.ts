@@ -32,14 +32,14 @@ export function buildRandomPanel(): Node {
   panel.goldIcon = goldIcon;
   panel.diamondIcon = diamondIcon;
   panel.numLab = text(bg, "numLab", "", 40, -170, { size: 36, color: GOLD_TEXT });
-  const claim = button(bg, "btn", "btn/btn_green", 0, -290, 240, 90, () => panel.onClickedBtn());
+  const claim = button(bg, "btn", "btn/btn_green", 0, -262, 240, 90, () => panel.onClickedBtn());
   text(claim.node, "label", "领取", 14, 0, { size: 32 });
   const share = picture(claim.node, "share", "panels2/mark_share", -86, 0, 40, 40).node;
   const video = picture(claim.node, "video", "panels2/mark_video", -86, 0, 40, 40).node;
   share.active = false;
   video.active = false;
   panel.btn = claim.node;
-  const close = button(bg, "closeLabBtn", null, 0, -372, 160, 50, () => panel.onClickedCloseBtn());
+  const close = button(bg, "closeLabBtn", null, 0, -336, 160, 44, () => panel.onClickedCloseBtn());
   close.transition = "scale";
   text(close.node, "label", "关闭", 0, 0, { size: 26, color: BROWN_TEXT, outline: null });
   return root;
