@@ -4,8 +4,8 @@
  * they pass the bundled file names ("/src/data/role.csv", "/src/art/house/b1.svg").
  */
 import { GAME_FOLDERS, indexFromFiles, registerSubpackage } from "./engine/loader";
+import { registerGameContent } from "./gameContent";
 import { LOADING_ART } from "./scene/loading/loadingScene";
-import { registerGameScenes } from "./scene/scenes";
 
 export interface BundledFileNames {
   tables: readonly string[];
@@ -33,5 +33,5 @@ export function registerGamePackages(files: BundledFileNames): void {
 /** Packages and scenes: everything an entry registers before it opens the loading scene. */
 export function setupGame(files: BundledFileNames): void {
   registerGamePackages(files);
-  registerGameScenes();
+  registerGameContent();
 }

@@ -1,7 +1,5 @@
 /** The game's scenes by name. */
 import { director } from "../engine/Director";
-// The reward gate hangs its operations on playInfo: every run needs them before any panel opens.
-import "../panels/gate";
 import { loadingSceneEntry } from "./loading/loadingScene";
 import { mainSceneEntry } from "./main/mainScene";
 

@@ -6,8 +6,9 @@ import { resetConsts } from "../core/Consts";
 import { resetGlobaA } from "../core/GlobaA";
 import { playInfo } from "../core/playInfo";
 import { director } from "../engine/Director";
+import { registerGameContent } from "../gameContent";
 import { loading } from "../scene/loading/loading";
-import { LOADING_SCENE, registerGameScenes } from "../scene/scenes";
+import { LOADING_SCENE } from "../scene/scenes";
 import type { GameHarness } from "./harness";
 
 /** Frames the start-up may take before the boot gives up (30 s of game time). */
@@ -28,7 +29,7 @@ function freshRun(): void {
 /** Starts the game and returns as soon as the loading scene runs (tests that watch the loading). */
 export async function bootToLoading(h: GameHarness): Promise<void> {
   freshRun();
-  registerGameScenes();
+  registerGameContent();
   if (!director.loadScene(LOADING_SCENE)) throw new Error("the loading scene is not registered");
   for (let i = 0; i < MAX_BOOT_FRAMES; i++) {
     await Promise.resolve();

@@ -21,9 +21,6 @@ import { Sprite } from "../../engine/render/Sprite";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import { Button } from "../../engine/widgets/Button";
 import type { Widget } from "../../engine/widgets/Widget";
-import { registerBuffPrefabs } from "../../panels/buff/buffPrefab";
-import { registerHousePrefabs } from "../../panels/house/housePrefabs";
-import { registerRandomPrefab } from "../../panels/random/randomPrefab";
 import { audioMain, BUTTON_PRESS_EVENT } from "../../platform/audioMain";
 import { asAdapter, hostKind, wx } from "../../platform/wx";
 import type { MilestoneBanners } from "../banners/broadcast";
@@ -160,9 +157,6 @@ export class main extends Component implements MainHooks, RowHost {
 
   override onLoad(): void {
     registerItemPrefab();
-    registerBuffPrefabs();
-    registerHousePrefabs();
-    registerRandomPrefab();
     registerVisitorPrefabs();
     registerGuidePanelPrefab();
     this.findNodes();

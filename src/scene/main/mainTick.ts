@@ -13,6 +13,7 @@ import { hostKind, wx } from "../../platform/wx";
 import { MAX_MODE } from "../economy/pricing";
 import { bannerOf } from "./banner";
 import type { main } from "./main";
+import { visitTick } from "./visitSchedule";
 
 /** The last decoration of the wedding room. */
 const ROOM_PIECES = 50;
@@ -145,31 +146,14 @@ function cheerTick(c: main): void {
 }
 
 function visitorTick(c: main): void {
-  if (c.randomPanelNum < 0) return;
-  c.randomPanelNum += 1;
-  if (c.randomPanelNum < Math.floor(10 * random()) + 10) return;
-  c.randomPanelNum = -1;
-  const row = drawVisit(c);
+  const counts = GlobaA.randomTypeMax;
+  if (!counts) return;
+  const row = visitTick(c, counts, random);
   if (row === null) return;
   const event = Consts.randomList[row];
   if (!event) return;
   GlobaA.jsonCsv = event;
   c.randomActivShow(Number.parseInt(event.type, 10) - 1);
-}
-
-/** The index of the next visitor's gift row: visitors come in turn, each through its own rows. */
-export function drawVisit(c: main): number | null {
-  const counts = GlobaA.randomTypeMax;
-  if (!counts) return null;
-  c.timeUpdateNum = (c.timeUpdateNum + 1) % 3;
-  const v = c.timeUpdateNum;
-  const count = counts[v] ?? 0;
-  let cursor = (c.randomManElement[v] ?? 0) + 1;
-  if (cursor > count - 1) cursor = 0;
-  c.randomManElement[v] = cursor;
-  let before = 0;
-  for (let k = 0; k < v; k++) before += counts[k] ?? 0;
-  return cursor + before;
 }
 
 /** The wedding-room hint: a turning glow, the marker and the text, while a decoration can be bought. */
