@@ -15,17 +15,7 @@ import { GALLERY_ROW_H, housePanel } from "./housePanel";
 import { KEEP_TIP, keepPanel } from "./keepPanel";
 import { notPanel } from "./notPanel";
 import { overPanel } from "./overPanel";
-import {
-  BROWN_TEXT,
-  card,
-  closeButton,
-  GOLD_TEXT,
-  INK,
-  inkText,
-  keepWidth,
-  LACQUER,
-  panelRoot,
-} from "./panelCard";
+import { BROWN_TEXT, card, closeButton, GOLD_TEXT, INK, inkText, LACQUER, panelRoot } from "./panelCard";
 
 export const PANEL_PATH = "prefab1/panel/";
 export const CELL_W = 175;
@@ -147,7 +137,7 @@ export function buildKeepPanel(): Node {
   const house = housePicture(anim, "house", 0, 0);
   panel.houseN = house.node;
   const banner = picture(anim, "text", "panels2/banner", 0, 275, 580, 170).node;
-  keepWidth(text(banner, "label", "", 0, 6, { size: 28, color: INK, outline: null, width: 470 }), 470);
+  text(banner, "label", "", 0, 6, { size: 28, color: INK, outline: null, width: 470 });
   panel.textN = banner;
   const effect = picture(anim, "effect", "effect/combine_3", 0, 0, 220, 220).node;
   effect.active = false;

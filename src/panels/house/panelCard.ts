@@ -72,21 +72,6 @@ export function inkText(
   y: number,
   size = 24,
   width = 0,
-) {
-  const label = text(parent, name, value, x, y, {
-    size,
-    color: INK,
-    outline: null,
-    width: width || undefined,
-  });
-  return width ? keepWidth(label, width) : label;
-}
-
-/**
- * A wrapping label keeps the width it wraps in: the label's first layout (before it wraps) sizes its
- * node to the empty text, so the width is given again once it wraps.
- */
-export function keepWidth(label: Label, width: number): Label {
-  label.node.width = width;
-  return label;
+): Label {
+  return text(parent, name, value, x, y, { size, color: INK, outline: null, width: width || undefined });
 }

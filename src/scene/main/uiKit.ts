@@ -92,7 +92,11 @@ export function text(
   const size = style.size ?? 24;
   l.fontSize = size;
   l.lineHeight = Math.round(size * 1.2);
-  if (style.width) l.overflow = "resize_height";
+  if (style.width) {
+    l.overflow = "resize_height";
+    // The label sized its node to the empty text when it was added; it wraps in the given width.
+    n.width = style.width;
+  }
   if (style.align) l.horizontalAlign = style.align;
   if (style.bold) l.bold = true;
   const outline = style.outline === undefined ? OUTLINE : style.outline;
