@@ -1,0 +1,119 @@
+/**
+ * The real main screen in headless Chromium: a mid-game player (guide done, no sign-in panel, all ten
+ * roles bought, so ten workers chop), 600 frames stepped by hand after 60 warm-up frames, and every
+ * second the coin burst that a bought level shows (the controller's `onClickedItemBtn`, the rows taken
+ * in turn; the call itself is outside the timed part, its coins fly in the ticks). A frame is one
+ * `director.tick` of 1/60 s. Three ways, each in a fresh page, twice over, each keeping its better median:
+ *   update only          - the renderer unhooked: timers, actions, components, physics;
+ *   update + draw calls  - the whole tick; the canvas is made to finish after the timed part;
+ *   update + draw, rasterized - the same with the canvas's pixels finished inside the timed part.
+ * Goals for update + draw calls: median under 4 ms, p95 under 8 ms.
+ */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build } from "vite";
+import { findChromium, launchChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
+import { FRAMES, LEVELS, type PageResult, type RunOptions, WARMUP } from "./mainFrame/protocol";
+import { midGameSave, type SavedState } from "./mainFrame/savedState";
+import { serveDir } from "./mainFrame/serve";
+import { summary } from "./mainFrame/stats";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const GOAL_MEDIAN_MS = 4;
+const GOAL_P95_MS = 8;
+const ROUNDS = 2;
+
+const MODES: { label: string; options: RunOptions }[] = [
+  { label: "update only (drawing off)", options: { draw: false, raster: false } },
+  { label: "update + draw calls", options: { draw: true, raster: false } },
+  { label: "update + draw, rasterized", options: { draw: true, raster: true } },
+];
+
+/** The page, bundled the way the web build bundles the game. */
+async function buildPage(outDir: string): Promise<void> {
+  await build({
+    configFile: join(ROOT, "vite.config.ts"),
+    root: ROOT,
+    logLevel: "error",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { page: join(ROOT, "bench/mainFrame/page.html") } },
+    },
+  });
+}
+
+export default async function run(): Promise<void> {
+  if (!findChromium()) throw new Error(NO_CHROMIUM_MESSAGE);
+  const save = await midGameSave();
+  const tmp = mkdtempSync(join(tmpdir(), "main-frame-bench-"));
+  const chromium = await launchChromium({ width: 640, height: 1136 });
+  let server: { url: string; close(): void } | null = null;
+  try {
+    await buildPage(tmp);
+    server = await serveDir(tmp);
+    const url = `${server.url}/bench/mainFrame/page.html`;
+    const runPage = async (options: RunOptions): Promise<PageResult> => {
+      const page = await chromium.browser.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(String(e)));
+      // The same save before every page: earlier pages' autosaves must not carry over.
+      await page.addInitScript((s: SavedState) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(s.texts)) localStorage.setItem(k, v);
+        // Saved just now, so no offline-earnings panel opens.
+        localStorage.setItem("useData", JSON.stringify({ gold: s.gold, time: Date.now() }));
+      }, save);
+      await page.goto(url);
+      await page.waitForFunction(
+        () => {
+          const s = window.__mainFrame?.state();
+          return s?.scene === "main" && s.rows === 10 && s.workers === 10;
+        },
+        null,
+        { timeout: 30_000 },
+      );
+      // The workers walk in and the first cycles start before anything is timed.
+      await page.waitForTimeout(1000);
+      const r = await page.evaluate((o) => window.__mainFrame!.run(o), options);
+      await page.close();
+      if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
+      if (r.scene !== "main") throw new Error(`the run ended on scene ${r.scene}`);
+      return r;
+    };
+    const best = new Map<string, PageResult>();
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const m of MODES) {
+        const r = await runPage(m.options);
+        const prev = best.get(m.label);
+        if (!prev || summary(r.times).median < summary(prev.times).median) best.set(m.label, r);
+      }
+    }
+    const any = best.get(MODES[0]!.label)!;
+    console.log(
+      `main screen, mid-game save: ${any.workers} workers, roles at levels ${LEVELS.join("/")}; ` +
+        `${FRAMES} frames after ${WARMUP} warm-up, ${any.bursts} coin bursts, ${any.shownNodes} nodes shown`,
+    );
+    const f = (x: number) => x.toFixed(2).padStart(8);
+    console.log(`${"per frame (director.tick)".padEnd(32)}median ms    p95 ms`);
+    const sums = MODES.map((m) => ({ label: m.label, s: summary(best.get(m.label)!.times) }));
+    for (const { label, s } of sums) console.log(`${label.padEnd(32)}${f(s.median)}  ${f(s.p95)}`);
+    const update = sums[0]!.s;
+    const whole = sums[1]!.s;
+    console.log(
+      `${"drawing's share (calls - update)".padEnd(32)}${f(whole.median - update.median)}  ${f(whole.p95 - update.p95)}`,
+    );
+    console.log(
+      `${"ratio (update + draw) / update".padEnd(32)}${f(whole.median / update.median)}  ${f(whole.p95 / update.p95)}`,
+    );
+    const met = whole.median < GOAL_MEDIAN_MS && whole.p95 < GOAL_P95_MS;
+    console.log(
+      `goals for update + draw calls: median < ${GOAL_MEDIAN_MS} ms, p95 < ${GOAL_P95_MS} ms: ${met ? "met" : "MISSED"}`,
+    );
+  } finally {
+    server?.close();
+    await chromium.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,79 @@
+/**
+ * The benchmark page: the real game (its own entry boots it, loading scene → main scene), plus the
+ * stepping of the main scene by hand. The game's modules come from the same bundle, so `director` and
+ * `GlobaA` here are the instances the game runs.
+ */
+import "../../src/main";
+import { GlobaA } from "../../src/core/GlobaA";
+import { director } from "../../src/engine/Director";
+import type { Node } from "../../src/engine/Node";
+import { main } from "../../src/scene/main/main";
+import { BURST_EVERY, FRAMES, type PageResult, type RunOptions, STEP, WARMUP } from "./protocol";
+
+function controller(): main | null {
+  return director.getScene()?.find("Canvas")?.getComponent(main) ?? null;
+}
+
+function shownNodes(n: Node): number {
+  if (!n.active) return 0;
+  let count = 1;
+  for (const c of n.children) count += shownNodes(c);
+  return count;
+}
+
+async function run({ draw, raster }: RunOptions): Promise<PageResult> {
+  const c = controller();
+  if (!c || GlobaA.mgr !== c) throw new Error("the main screen is not running");
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("no 2D context");
+  const realTick = director.tick.bind(director);
+  const render = director.render;
+  // The game's own loop keeps asking for frames, but its ticks do nothing until the run is over: every
+  // frame of the run is stepped here.
+  director.tick = () => {};
+  if (!draw) director.render = null;
+  const times: number[] = [];
+  let bursts = 0;
+  try {
+    for (let i = 0; i < WARMUP + FRAMES; i++) {
+      if (i % BURST_EVERY === 0) {
+        c.onClickedItemBtn(bursts % c.scriptItem.length);
+        bursts++;
+      }
+      const t0 = performance.now();
+      realTick(STEP);
+      if (raster) ctx.getImageData(0, 0, 1, 1);
+      const t1 = performance.now();
+      // Reading a pixel makes the canvas finish this frame's drawing, so no frame inherits another's.
+      if (!raster) ctx.getImageData(0, 0, 1, 1);
+      if (i >= WARMUP) times.push(t1 - t0);
+      // Let the page breathe now and then (garbage collection, compositor) as a real loop would.
+      if (i % 30 === 29) await new Promise((r) => setTimeout(r, 0));
+    }
+  } finally {
+    director.render = render;
+    // Back to the prototype's tick: the game's loop runs again.
+    delete (director as { tick?: unknown }).tick;
+  }
+  const scene = director.getScene();
+  return {
+    times,
+    bursts,
+    workers: c.manArray.length,
+    shownNodes: scene ? shownNodes(scene) : 0,
+    scene: scene?.name ?? null,
+  };
+}
+
+window.__mainFrame = {
+  state() {
+    const c = controller();
+    return {
+      scene: director.getScene()?.name ?? null,
+      rows: c?.scriptItem.length ?? 0,
+      workers: c?.manArray.length ?? 0,
+    };
+  },
+  run,
+};

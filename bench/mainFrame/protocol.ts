@@ -1,0 +1,45 @@
+/**
+ * What the main-screen frame benchmark's page and its runner share: the run's shape and the page's
+ * answers.
+ */
+
+export const FRAMES = 600;
+export const WARMUP = 60;
+export const STEP = 1 / 60;
+/** A coin burst (a level bought on a row) every this many frames: once a second. */
+export const BURST_EVERY = 60;
+/** Levels of the ten roles in the saved state: mid-game, every role bought, the later ones less. */
+export const LEVELS = [200, 175, 150, 125, 100, 80, 60, 40, 25, 10] as const;
+
+export interface RunOptions {
+  /** false: the renderer is unhooked for the run, so a frame is the update alone. */
+  draw: boolean;
+  /** true: each frame's pixels are finished inside its timed part (one pixel read back). */
+  raster: boolean;
+}
+
+export interface PageResult {
+  /** Time of `director.tick(STEP)` of each measured frame, ms. */
+  times: number[];
+  bursts: number;
+  workers: number;
+  /** Nodes shown at the end of the run. */
+  shownNodes: number;
+  /** Scene name at the end (a panel or another scene taking over would show here). */
+  scene: string | null;
+}
+
+export interface PageState {
+  scene: string | null;
+  rows: number;
+  workers: number;
+}
+
+declare global {
+  interface Window {
+    __mainFrame?: {
+      state(): PageState;
+      run(options: RunOptions): Promise<PageResult>;
+    };
+  }
+}
