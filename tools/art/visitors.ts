@@ -221,19 +221,18 @@ function dogEye(p: PartPlace): string {
 }
 
 function dogTail(p: PartPlace): string {
-  // the root of the tail sits at the anchor (lower left); a curl rises to the upper right
-  const b = partBox(p);
+  // The root of the tail sits at the anchor (lower left); the curl rises and turns back over the body,
+  // so that at rest and at the far end of its wag (10° clockwise) it stays inside the figure's canvas.
   const rx = (p.anchorX ?? 0) * p.w;
   const ry = p.h - (p.anchorY ?? 0) * p.h;
-  void b;
   return svgDoc(p.w, p.h, [
     tube(
-      d`M${rx} ${ry} Q${rx + 30} ${ry - 4} ${rx + 34} ${ry - 26} Q${rx + 36} ${ry - 40} ${rx + 22} ${ry - 40}`,
+      d`M${rx} ${ry} Q${rx + 22} ${ry - 1} ${rx + 24} ${ry - 20} Q${rx + 25} ${ry - 36} ${rx + 12} ${ry - 35}`,
       12,
       DOG,
       3,
     ),
-    ellipse(rx + 22, ry - 40, 6, 5, DOG_LIGHT, { "stroke-width": 2.5 }),
+    ellipse(rx + 12, ry - 35, 6, 5, DOG_LIGHT, { "stroke-width": 2.5 }),
   ]);
 }
 
