@@ -39,6 +39,23 @@ export interface PlatformSettings {
   readonly ksAppId: string;
 }
 
+/** The host projects' identities (read by the host builds, not by the game). */
+export interface HostProjectSettings {
+  /** The game's name as the host shows it. */
+  readonly name: string;
+  readonly versionName: string;
+  /** Whole number, raised with every release (quick-game stores compare it). */
+  readonly versionCode: number;
+  /** App ids of the ByteDance and QQ developer tools (project.config.json). */
+  readonly ttAppId: string;
+  readonly qqAppId: string;
+  /** Quick-game package name (reverse domain) and the lowest runtime version the game supports. */
+  readonly qgPackage: string;
+  readonly qgMinPlatformVersion: number;
+  /** Sub-packages the loading scene asks the host for, in load order. */
+  readonly subpackages: readonly string[];
+}
+
 export interface BuildSettings {
   /** Promotional codes that the redeem-code panel accepts, once each. */
   readonly redeemCodes: readonly string[];
@@ -46,6 +63,8 @@ export interface BuildSettings {
   readonly jumpList: readonly PromotedGame[];
   /** Identifiers for the hosts and the Android app. All values are placeholders until release. */
   readonly platform: PlatformSettings;
+  /** Identities of the mini-game host projects. All values are placeholders until release. */
+  readonly hostProject: HostProjectSettings;
 }
 
 export const buildSettings: BuildSettings = {
@@ -82,5 +101,15 @@ export const buildSettings: BuildSettings = {
     qgBannerUnit: "204815",
     qgNativeUnit: "204816",
     ksAppId: "ks681234509876543210",
+  },
+  hostProject: {
+    name: "徒手劈砖",
+    versionName: "1.0.0",
+    versionCode: 1,
+    ttAppId: "tt00000000000000000",
+    qqAppId: "1100000000",
+    qgPackage: "com.brickchop.idle",
+    qgMinPlatformVersion: 1060,
+    subpackages: ["resources", "Texture"],
   },
 };
