@@ -35,6 +35,8 @@ const NOT_COUNTED = [
   /\.test-util\.ts$/,
   /\/env\/(headless|minigame)[^/]*\.ts$/,
   /\/loader\/viteIndex\.ts$/,
+  // Reads files from disk for Node only (tests, the headless world); never part of a browser build.
+  /\/loader\/diskIndex\.ts$/,
   /^src\/engine\/index\.ts$/,
 ];
 

@@ -5,6 +5,8 @@ interface Entry {
   target: Node;
   actions: Action[];
   paused: boolean;
+  /** Taken out of the map; the walk list drops it at the end of the next update. */
+  gone: boolean;
 }
 
 /**
@@ -14,15 +16,15 @@ interface Entry {
  */
 export class ActionManager {
   private entries = new Map<Node, Entry>();
+  /** The entries in the order they arrived, walked by index: no iterator or pair per target a frame. */
+  private order: Entry[] = [];
+  private hasGone = false;
   private updating = false;
   private pending: { action: Action; target: Node }[] = [];
 
   addAction(action: Action, target: Node, paused = false): void {
     let e = this.entries.get(target);
-    if (!e) {
-      e = { target, actions: [], paused };
-      this.entries.set(target, e);
-    }
+    if (!e) e = this.newEntry(target, paused);
     action.startWithTarget(target);
     if (this.updating) this.pending.push({ action, target });
     else e.actions.push(action);
@@ -38,7 +40,7 @@ export class ActionManager {
       e.actions.splice(i, 1);
       action.stop();
     }
-    if (e.actions.length === 0 && !this.updating) this.entries.delete(e.target);
+    if (e.actions.length === 0 && !this.updating) this.forget(e);
   }
 
   removeAllActionsFromTarget(target: Node): void {
@@ -46,7 +48,7 @@ export class ActionManager {
     if (e) {
       for (const a of e.actions) a.stop();
       e.actions.length = 0;
-      if (!this.updating) this.entries.delete(target);
+      if (!this.updating) this.forget(e);
     }
     if (this.pending.length > 0) this.pending = this.pending.filter((p) => p.target !== target);
   }
@@ -82,8 +84,12 @@ export class ActionManager {
   update(dt: number): void {
     this.updating = true;
     try {
-      for (const e of this.entries.values()) {
-        if (e.paused || e.actions.length === 0) continue;
+      // Entries added during the walk have no actions yet (theirs wait in pending): bound once.
+      const order = this.order;
+      const n = order.length;
+      for (let k = 0; k < n && k < order.length; k++) {
+        const e = order[k]!;
+        if (e.gone || e.paused || e.actions.length === 0) continue;
         const list = e.actions;
         for (let i = 0; i < list.length; i++) {
           const a = list[i]!;
@@ -107,16 +113,17 @@ export class ActionManager {
       }
     } finally {
       this.updating = false;
-      for (const [t, e] of this.entries) if (e.actions.length === 0) this.entries.delete(t);
+      const order = this.order;
+      for (let k = 0; k < order.length; k++) {
+        const e = order[k]!;
+        if (!e.gone && e.actions.length === 0) this.forget(e);
+      }
+      if (this.hasGone) this.compact();
       if (this.pending.length > 0) {
         const p = this.pending;
         this.pending = [];
         for (const { action, target } of p) {
-          let e = this.entries.get(target);
-          if (!e) {
-            e = { target, actions: [], paused: !target.activeInHierarchy };
-            this.entries.set(target, e);
-          }
+          const e = this.entries.get(target) ?? this.newEntry(target, !target.activeInHierarchy);
           e.actions.push(action);
         }
       }
@@ -124,8 +131,36 @@ export class ActionManager {
   }
 
   reset(): void {
+    for (const e of this.order) e.gone = true;
     this.entries.clear();
+    this.order.length = 0;
+    this.hasGone = false;
     this.pending = [];
+  }
+
+  private newEntry(target: Node, paused: boolean): Entry {
+    const e: Entry = { target, actions: [], paused, gone: false };
+    this.entries.set(target, e);
+    this.order.push(e);
+    return e;
+  }
+
+  private forget(e: Entry): void {
+    this.entries.delete(e.target);
+    e.gone = true;
+    this.hasGone = true;
+  }
+
+  /** Drop forgotten entries from the walk list, in place, keeping the order. */
+  private compact(): void {
+    const order = this.order;
+    let w = 0;
+    for (let k = 0; k < order.length; k++) {
+      const e = order[k]!;
+      if (!e.gone) order[w++] = e;
+    }
+    order.length = w;
+    this.hasGone = false;
   }
 }
 

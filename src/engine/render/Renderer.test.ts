@@ -212,4 +212,107 @@ describe("renderer", () => {
     for (let s = 1; s <= 2; s += 0.01) steps.add(quantizeResolution(s, 1));
     expect(steps.size).toBeLessThanOrEqual(5);
   });
+
+  describe("with pattern fills", () => {
+    function patternSetup() {
+      const main = recordingCanvas(640, 1136, "main", true);
+      const offscreen: ReturnType<typeof recordingCanvas>[] = [];
+      const r = new CanvasRenderer(
+        main,
+        (w, h) => {
+          const c = recordingCanvas(w, h, `off${offscreen.length}`);
+          offscreen.push(c);
+          return c;
+        },
+        { patterns: true },
+      );
+      const scene = new Scene();
+      scene._setRunning(true);
+      return { main, offscreen, r, scene };
+    }
+    /** The drawing calls after the frame's clear. */
+    const drawCalls = (calls: string[]) =>
+      calls
+        .slice(calls.lastIndexOf("fillRect(0,0,640,1136)") + 1)
+        .filter((c) => /^(setTransform|fillStyle=#pattern|fillRect|drawImage|createPattern)/.test(c));
+
+    it("fills the picture's rect with its pattern, mapping picture pixels onto the node", () => {
+      const { main, r, scene } = patternSetup();
+      // One canvas pixel per design unit; a 20 × 10 picture on a node at (100, 50).
+      const p = spriteNode(scene, "p", img("P", 20, 10));
+      p.setPosition(100, 50);
+      r.render(scene);
+      // Top-left of the picture at canvas (320 + 100 - 10, 568 - 50 - 5).
+      expect(drawCalls(main.calls)).toEqual([
+        "createPattern(#P)",
+        "setTransform(1,0,0,1,410,513)",
+        "fillStyle=#pattern:P",
+        "fillRect(0,0,20,10)",
+      ]);
+      main.calls.length = 0;
+      p.angle = 90;
+      p.scale = 1.5;
+      r.render(scene);
+      // Turned a quarter clockwise: picture x runs down the canvas, picture y runs left; the pattern is
+      // kept (no second createPattern).
+      expect(drawCalls(main.calls)).toEqual([
+        "setTransform(0,1.5,-1.5,0,427.5,503)",
+        "fillStyle=#pattern:P",
+        "fillRect(0,0,20,10)",
+      ]);
+    });
+
+    it("fills only the frame's region of an atlas, scaled to the node's size", () => {
+      const { main, r, scene } = patternSetup();
+      const atlas = img("ATLAS", 64, 64);
+      const n = new Node("part");
+      scene.addChild(n);
+      const s = n.addComponent(Sprite);
+      s.sizeMode = "custom";
+      s.spriteFrame = new SpriteFrame("part", atlas, { x: 16, y: 8, width: 10, height: 20 });
+      n.setContentSize(20, 30);
+      r.render(scene);
+      // Scale 2 × 1.5 about the rect's top-left (-10, -15 → canvas 310, 553); the region starts at (16, 8).
+      expect(drawCalls(main.calls)).toEqual([
+        "createPattern(#ATLAS)",
+        "setTransform(2,0,0,1.5,278,541)",
+        "fillStyle=#pattern:ATLAS",
+        "fillRect(16,8,10,20)",
+      ]);
+    });
+
+    it("keeps drawImage for pictures magnified past twice their size", () => {
+      const { main, r, scene } = patternSetup();
+      const n = spriteNode(scene, "dot", img("DOT", 4, 4));
+      n.scale = 3;
+      r.render(scene);
+      expect(drawCalls(main.calls).filter((c) => !c.startsWith("createPattern"))).toEqual([
+        "drawImage(#DOT,314,562,12,12)",
+      ]);
+    });
+
+    it("makes a new pattern when the frame's picture or a label's text is painted again", () => {
+      const { main, offscreen, r, scene } = patternSetup();
+      const n = spriteNode(scene, "s", img("A", 8, 8));
+      const frame = n.getComponent(Sprite)!.spriteFrame!;
+      const t = new Node("t");
+      scene.addChild(t);
+      const label = t.addComponent(Label);
+      label.string = "1";
+      r.render(scene);
+      r.render(scene);
+      const made = () => main.calls.filter((c) => c.startsWith("createPattern"));
+      expect(made()).toEqual(["createPattern(#A)", "createPattern(#off0)"]);
+      frame.setImage(img("B", 8, 8));
+      label.string = "2";
+      r.render(scene);
+      expect(made()).toEqual([
+        "createPattern(#A)",
+        "createPattern(#off0)",
+        "createPattern(#B)",
+        "createPattern(#off0)",
+      ]);
+      expect(offscreen[0]!.calls.filter((c) => c.startsWith("fillText"))).toHaveLength(2);
+    });
+  });
 });

@@ -7,6 +7,7 @@ import { view } from "../view";
 import { fontState } from "./font";
 import { Graphics, PATH_OP_ARGS, PathOp } from "./Graphics";
 import { Label } from "./Label";
+import { PatternCache } from "./patternCache";
 import { Sprite } from "./Sprite";
 import type { SpriteFrame } from "./SpriteFrame";
 import { TextCache } from "./textCache";
@@ -33,6 +34,18 @@ export interface RenderStats {
 
 type MakeCanvas = (w: number, h: number) => CanvasLike | null;
 
+export interface RendererOptions {
+  /**
+   * Draw plain pictures as pattern fills rather than drawImage calls (same pixels, far cheaper to
+   * issue). Only for contexts whose patterns follow the transform as browsers' do.
+   */
+  patterns?: boolean;
+}
+
+/** Pictures drawn larger than this many device pixels per picture pixel keep drawImage: a repeating
+ * pattern would show a sliver of the opposite edge along the border once magnified. */
+const MAX_PATTERN_ZOOM_SQ = 2 * 2;
+
 /**
  * Draws the running scene on a Canvas 2D context: pre-order, children in their (zIndex-sorted) order,
  * inactive subtrees skipped, opacity multiplied down the tree, sprites tinted by their node's colour,
@@ -49,8 +62,11 @@ export class CanvasRenderer {
   private readonly tints: TintCache;
   private readonly texts: TextCache;
   private readonly colorStrings = new Map<number, string>();
+  private readonly patterns: PatternCache | null;
   private alpha = -1;
   private smoothing = true;
+  /** The pattern last made the fill style, or null when the fill style is anything else. */
+  private fill: CanvasPattern | null = null;
   /** The transform last given to the context, so that repeating it is skipped. */
   private readonly tf = new Float64Array(6);
   private tfKnown = false;
@@ -60,15 +76,21 @@ export class CanvasRenderer {
   constructor(
     private readonly canvas: CanvasLike,
     makeCanvas: MakeCanvas,
+    options: RendererOptions = {},
   ) {
-    this.tints = new TintCache(makeCanvas);
-    this.texts = new TextCache(makeCanvas);
+    const patterns = options.patterns ? new PatternCache() : null;
+    this.patterns = patterns;
+    const repainted = patterns ? (c: CanvasLike) => patterns.drop(c) : undefined;
+    this.tints = new TintCache(makeCanvas, repainted);
+    this.texts = new TextCache(makeCanvas, repainted);
   }
 
   static forEnvironment(env: Environment): CanvasRenderer | null {
     const canvas = env.mainCanvas();
     if (!canvas) return null;
-    return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h));
+    // Browsers' patterns; a host's canvas may lack them or place them differently.
+    const patterns = typeof CanvasPattern === "function";
+    return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h), { patterns });
   }
 
   /** Become the director's render hook. */
@@ -89,6 +111,7 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = this.clearColor;
+    this.fill = null;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
     this.alpha = 1;
     this.smoothing = true;
@@ -138,6 +161,7 @@ export class CanvasRenderer {
         // The component may have changed any state.
         this.alpha = -1;
         this.tfKnown = false;
+        this.fill = null;
       }
     }
     const kids = node.children;
@@ -158,6 +182,7 @@ export class CanvasRenderer {
       ctx.restore();
       this.alpha = -1;
       this.tfKnown = false;
+      this.fill = null;
       this.smoothing = ctx.imageSmoothingEnabled;
     }
   }
@@ -203,6 +228,7 @@ export class CanvasRenderer {
     ctx: Context2D,
     m: Mat2D,
     src: CanvasImageSource,
+    pattern: CanvasPattern | null,
     sx: number,
     sy: number,
     sw: number,
@@ -213,6 +239,7 @@ export class CanvasRenderer {
     dw: number,
     dh: number,
   ): void {
+    if (pattern !== null && this.fillPattern(ctx, m, pattern, sx, sy, sw, sh, left, top, dw, dh)) return;
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d < 0) {
       this.setTf(ctx, 1, 0, 0, 1, 0, 0);
       const x = m.a * left + m.tx;
@@ -224,6 +251,42 @@ export class CanvasRenderer {
     this.setFlipped(ctx, m);
     if (whole) ctx.drawImage(src, left, top, dw, dh);
     else ctx.drawImage(src, sx, sy, sw, sh, left, top, dw, dh);
+  }
+
+  /**
+   * The picture's rect as a fill of its pattern: the transform maps picture pixels (the pattern's own
+   * space) onto the destination, and the fill covers just the source rect. False when magnified too much.
+   */
+  private fillPattern(
+    ctx: Context2D,
+    m: Mat2D,
+    pattern: CanvasPattern,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    left: number,
+    top: number,
+    dw: number,
+    dh: number,
+  ): boolean {
+    const kx = dw / sw;
+    const ky = dh / sh;
+    // The node's flipped transform (a, b, -c, -d), then picture pixels scaled onto the rect.
+    const a = m.a * kx;
+    const b = m.b * kx;
+    const c = -m.c * ky;
+    const d = -m.d * ky;
+    if (a * a + b * b > MAX_PATTERN_ZOOM_SQ || c * c + d * d > MAX_PATTERN_ZOOM_SQ) return false;
+    const ox = left - sx * kx;
+    const oy = top - sy * ky;
+    this.setTf(ctx, a, b, c, d, m.tx + m.a * ox - m.c * oy, m.ty + m.b * ox - m.d * oy);
+    if (pattern !== this.fill) {
+      ctx.fillStyle = pattern;
+      this.fill = pattern;
+    }
+    ctx.fillRect(sx, sy, sw, sh);
+    return true;
   }
 
   private drawSprite(ctx: Context2D, node: Node, sp: Sprite, m: Mat2D, alpha: number): void {
@@ -239,10 +302,11 @@ export class CanvasRenderer {
     let src = image as CanvasImageSource;
     let sx = r.x;
     let sy = r.y;
+    let tint: CanvasLike | null = null;
     if (tinted) {
-      const t = this.tints.get(frame, col);
-      if (t) {
-        src = t as unknown as CanvasImageSource;
+      tint = this.tints.get(frame, col);
+      if (tint) {
+        src = tint as unknown as CanvasImageSource;
         sx = 0;
         sy = 0;
       }
@@ -281,7 +345,10 @@ export class CanvasRenderer {
     // The whole picture: the short form is cheaper to issue and to rasterize.
     const whole =
       sx === 0 && sy === 0 && r.width === (src as ImageLike).width && r.height === (src as ImageLike).height;
-    this.blit(ctx, m, src, sx, sy, r.width, r.height, whole, left, top, dw, dh);
+    const pats = this.patterns;
+    const pattern =
+      pats === null ? null : tint ? pats.forSurface(ctx, tint) : pats.forFrame(ctx, frame, image);
+    this.blit(ctx, m, src, pattern, sx, sy, r.width, r.height, whole, left, top, dw, dh);
   }
 
   private drawFilled(
@@ -325,6 +392,7 @@ export class CanvasRenderer {
       ctx.restore();
       this.alpha = -1;
       this.tfKnown = false;
+      this.fill = null;
       this.smoothing = ctx.imageSmoothingEnabled;
       return;
     }
@@ -366,7 +434,11 @@ export class CanvasRenderer {
     const w = node.width;
     const h = node.height;
     if (w <= 0 || h <= 0) return;
-    const res = quantizeResolution(Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)), this.unit);
+    // The larger axis scale (sqrt of the larger square: Math.hypot is slow for a per-frame call).
+    const res = quantizeResolution(
+      Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)),
+      this.unit,
+    );
     const img = this.texts.get(label, w, h, node.color, res);
     if (!img) return;
     this.setAlpha(ctx, alpha);
@@ -376,7 +448,8 @@ export class CanvasRenderer {
     const top = -(1 - node.anchorY) * h - g;
     const c = img.canvas;
     const src = c as unknown as CanvasImageSource;
-    this.blit(ctx, m, src, 0, 0, c.width, c.height, true, left, top, w + 2 * g, h + 2 * g);
+    const pattern = this.patterns === null ? null : this.patterns.forSurface(ctx, c);
+    this.blit(ctx, m, src, pattern, 0, 0, c.width, c.height, true, left, top, w + 2 * g, h + 2 * g);
     this.stats.draws++;
   }
 
@@ -425,6 +498,7 @@ export class CanvasRenderer {
           break;
         case PathOp.Fill:
           ctx.fillStyle = this.rgba(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!);
+          this.fill = null;
           ctx.fill();
           ctx.beginPath();
           this.stats.draws++;

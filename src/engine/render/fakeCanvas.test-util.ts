@@ -28,7 +28,8 @@ function fmt(v: unknown): string {
   return String(v);
 }
 
-export function recordingCanvas(width = 640, height = 1136, id = "main"): RecordingCanvas {
+/** With `patterns`, createPattern gives a record `{ id: "pattern:<source id>" }` and counts the calls. */
+export function recordingCanvas(width = 640, height = 1136, id = "main", patterns = false): RecordingCanvas {
   const calls: string[] = [];
   const state: Record<string, unknown> = { globalAlpha: 1 };
   const ctx = new Proxy(
@@ -36,6 +37,11 @@ export function recordingCanvas(width = 640, height = 1136, id = "main"): Record
     {
       get(_t, prop: string) {
         if (prop === "measureText") return (s: string) => ({ width: s.length * 10 });
+        if (prop === "createPattern" && patterns)
+          return (src: { id?: unknown }) => {
+            calls.push(`createPattern(${fmt(src)})`);
+            return { id: `pattern:${String(src.id)}` };
+          };
         if (prop in state) return state[prop];
         return (...args: unknown[]) => {
           if (RECORDED.has(prop)) calls.push(`${prop}(${args.map(fmt).join(",")})`);
@@ -44,7 +50,7 @@ export function recordingCanvas(width = 640, height = 1136, id = "main"): Record
       set(_t, prop: string, v: unknown) {
         state[prop] = v;
         if (prop === "globalAlpha") calls.push(`alpha=${fmt(v)}`);
-        if (prop === "fillStyle") calls.push(`fillStyle=${String(v)}`);
+        if (prop === "fillStyle") calls.push(`fillStyle=${typeof v === "object" ? fmt(v) : String(v)}`);
         return true;
       },
     },

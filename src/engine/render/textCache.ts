@@ -28,7 +28,11 @@ const MAX_SIDE = 4096;
 export class TextCache {
   private entries = new WeakMap<Label, Entry>();
 
-  constructor(private readonly makeCanvas: MakeCanvas) {}
+  constructor(
+    private readonly makeCanvas: MakeCanvas,
+    /** Told whenever a label's canvas is painted (again), so that what was made of it can be dropped. */
+    private readonly onPaint: (canvas: CanvasLike) => void = () => {},
+  ) {}
 
   get(label: Label, width: number, height: number, color: Color, resolution: number): TextImage | null {
     const layout = label.getLayout();
@@ -73,6 +77,7 @@ export class TextCache {
     e.styleVersion = label.styleVersion;
     e.colorKey = colorKey;
     paintText(e.ctx, label, width, height, margin, res, color);
+    this.onPaint(e.canvas);
     return e;
   }
 }

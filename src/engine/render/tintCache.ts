@@ -21,7 +21,11 @@ const MAX_TINTS_PER_FRAME = 6;
 export class TintCache {
   private frames = new WeakMap<SpriteFrame, FrameTints>();
 
-  constructor(private readonly makeCanvas: MakeCanvas) {}
+  constructor(
+    private readonly makeCanvas: MakeCanvas,
+    /** Told whenever a copy's canvas is painted (again), so that what was made of it can be dropped. */
+    private readonly onPaint: (canvas: CanvasLike) => void = () => {},
+  ) {}
 
   /** A canvas holding the frame's region tinted, or null when no canvas can be made. */
   get(frame: SpriteFrame, c: Color): CanvasLike | null {
@@ -51,6 +55,7 @@ export class TintCache {
     const ctx = canvas.getContext("2d");
     if (!ctx) return null;
     paintTinted(ctx, image, frame, w, h, c);
+    this.onPaint(canvas);
     entry.byColor.set(key, canvas);
     return canvas;
   }

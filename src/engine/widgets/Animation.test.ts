@@ -6,7 +6,7 @@ import { Sprite } from "../render/Sprite";
 import { SpriteFrame } from "../render/SpriteFrame";
 import { Animation } from "./Animation";
 import { AnimationClip } from "./AnimationClip";
-import { advance, FRAME, frames, freshScene } from "./testKit";
+import { advance, FRAME, frames, freshScene } from "./testKit.test-util";
 
 /** Records the frame events it receives, with the game time they arrived at. */
 class Relay extends Component {

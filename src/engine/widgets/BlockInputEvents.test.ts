@@ -3,7 +3,7 @@ import type { Scene } from "../Scene";
 import { BlockInputEvents } from "./BlockInputEvents";
 import { Button } from "./Button";
 import { Mask } from "./Mask";
-import { box, freshScene, tap } from "./testKit";
+import { box, freshScene, tap } from "./testKit.test-util";
 
 let scene: Scene;
 let clicks: string[];

@@ -5,7 +5,7 @@ import { SpriteFrame } from "../render/SpriteFrame";
 import type { Scene } from "../Scene";
 import { Button } from "./Button";
 import { ScrollView } from "./ScrollView";
-import { advance, box, frames, freshScene, touch } from "./testKit";
+import { advance, box, frames, freshScene, touch } from "./testKit.test-util";
 
 let scene: Scene;
 let btnNode: Node;

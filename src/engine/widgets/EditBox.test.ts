@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../Node";
 import { EditBox } from "./EditBox";
-import { box, freshScene, tap } from "./testKit";
+import { box, freshScene, tap } from "./testKit.test-util";
 
 let node: Node;
 let edit: EditBox;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../Node";
 import { Layout } from "./Layout";
-import { box, frames, freshScene } from "./testKit";
+import { box, frames, freshScene } from "./testKit.test-util";
 
 let root: Node;
 let layout: Layout;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../Node";
 import { ListView } from "./ListView";
 import { ScrollView } from "./ScrollView";
-import { advance, box, drag, frames, freshScene } from "./testKit";
+import { advance, box, drag, frames, freshScene } from "./testKit.test-util";
 
 let view: Node;
 let sv: ScrollView;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../Node";
 import { PageView } from "./PageView";
-import { advance, box, drag, freshScene } from "./testKit";
+import { advance, box, drag, freshScene } from "./testKit.test-util";
 
 let view: Node;
 let pv: PageView;

@@ -3,7 +3,7 @@ import { Node } from "../Node";
 import type { Scene } from "../Scene";
 import { ParticleSystem } from "./ParticleSystem";
 import { createSeededRandom } from "./seededRandom";
-import { advance, freshScene } from "./testKit";
+import { advance, freshScene } from "./testKit.test-util";
 
 let scene: Scene;
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../Node";
 import { Sprite } from "../render/Sprite";
 import { ProgressBar } from "./ProgressBar";
-import { box, freshScene } from "./testKit";
+import { box, freshScene } from "./testKit.test-util";
 
 let root: Node;
 let barNode: Node;

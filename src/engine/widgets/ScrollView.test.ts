@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../Node";
 import { ScrollView } from "./ScrollView";
-import { advance, box, drag, frames, freshScene, touch } from "./testKit";
+import { advance, box, drag, frames, freshScene, touch } from "./testKit.test-util";
 
 let view: Node;
 let content: Node;

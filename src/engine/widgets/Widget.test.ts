@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Scene } from "../Scene";
 import { view } from "../view";
-import { box, frames, freshScene } from "./testKit";
+import { box, frames, freshScene } from "./testKit.test-util";
 import { Widget } from "./Widget";
 
 let scene: Scene;
