@@ -1,49 +1,28 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type DevServer,
-  findChromium,
-  type LaunchedBrowser,
-  launchChromium,
-  NO_CHROMIUM_MESSAGE,
-  skipBrowser,
-  startDevServer,
-} from "./chromium";
-
-const SHOT = resolve(import.meta.dirname, "../../test-results/demo.png");
+import { beforeAll, describe, expect, it } from "vitest";
+import { skipBrowser } from "./chromium";
+import { screenshot, useGamePage } from "./gamePage";
 
 describe.skipIf(skipBrowser)("engine demo in Chromium", () => {
-  let server: DevServer | null = null;
-  let browser: LaunchedBrowser | null = null;
+  // Console errors are taken here without the failed loads, which are reported with their URL below.
+  const game = useGamePage({ consoleErrors: false });
+  const errors = game.errors;
   let page: Page;
-  const errors: string[] = [];
 
   beforeAll(async () => {
-    if (!findChromium()) throw new Error(NO_CHROMIUM_MESSAGE);
-    server = await startDevServer();
-    browser = await launchChromium();
-    page = await browser.browser.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
+    page = game.page;
     page.on("console", (m) => {
-      // Failed loads are reported with their URL below.
       if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(m.text());
     });
     page.on("response", (r) => {
-      if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) errors.push(`${r.status()} ${r.url()}`);
+      if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
     });
-    await page.goto(`${server.url}/demo.html`);
+    await page.goto(`${game.url}/demo.html`);
     try {
       await page.waitForFunction(() => window.__demo?.ready === true, null, { timeout: 30_000 });
     } catch (e) {
       throw new Error(`the demo did not start: ${errors.join("; ") || String(e)}`);
     }
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it("runs frames and draws the scene without errors", async () => {
@@ -94,7 +73,6 @@ describe.skipIf(skipBrowser)("engine demo in Chromium", () => {
 
   it("saves a screenshot", async () => {
     await page.waitForTimeout(300);
-    mkdirSync(resolve(SHOT, ".."), { recursive: true });
-    await page.screenshot({ path: SHOT });
+    await screenshot(page, "demo.png");
   });
 });

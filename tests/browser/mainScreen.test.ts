@@ -1,18 +1,7 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type DevServer,
-  findChromium,
-  type LaunchedBrowser,
-  launchChromium,
-  NO_CHROMIUM_MESSAGE,
-  skipBrowser,
-  startDevServer,
-} from "./chromium";
-
-const RESULTS = resolve(import.meta.dirname, "../../test-results");
+import { beforeAll, describe, expect, it } from "vitest";
+import { skipBrowser } from "./chromium";
+import { clickAt, installModuleLoader, screenshot, useGamePage, waitScene } from "./gamePage";
 
 /** What the page offers this test once the main screen runs (installed by `openMainScreen`). */
 interface MainProbe {
@@ -47,10 +36,9 @@ declare global {
  * own modules are imported by their dev-server paths, so they are the very instances the game runs.
  */
 async function openMainScreen(page: Page): Promise<void> {
+  await installModuleLoader(page);
   await page.evaluate(async () => {
-    // Written as text so the test runner does not rewrite the page's own dynamic import.
-    // biome-ignore lint/suspicious/noExplicitAny: the page side has no types of the game
-    const load = new Function("p", "return import(p)") as (p: string) => Promise<Record<string, any>>;
+    const load = window.__load!;
     const { director } = await load("/src/engine/Director.ts");
     const { mainSceneEntry } = await load("/src/scene/main/mainScene.ts");
     const { main } = await load("/src/scene/main/main.ts");
@@ -123,26 +111,18 @@ async function tap(page: Page, path: string, row?: number): Promise<void> {
     path,
     row,
   ] as const);
-  if (!p) throw new Error(`nothing at ${path}`);
-  await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(60);
+  await clickAt(page, p, path);
 }
 
 const state = (page: Page) => page.evaluate(() => window.__main!.state());
 
 describe.skipIf(skipBrowser)("the main screen in Chromium", () => {
-  let server: DevServer | null = null;
-  let browser: LaunchedBrowser | null = null;
+  // Only uncaught errors count here, as they always have.
+  const game = useGamePage({ consoleErrors: false });
   let page: Page;
-  const errors: string[] = [];
 
   beforeAll(async () => {
-    if (!findChromium()) throw new Error(NO_CHROMIUM_MESSAGE);
-    mkdirSync(RESULTS, { recursive: true });
-    server = await startDevServer();
-    browser = await launchChromium();
-    page = await browser.browser.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
+    page = game.page;
     // The guide is another screen's business: this player has finished it.
     await page.addInitScript(() => {
       if (!localStorage.getItem("GuideList")) {
@@ -150,19 +130,14 @@ describe.skipIf(skipBrowser)("the main screen in Chromium", () => {
         localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
       }
     });
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.__game?.sceneName() === "main", null, { timeout: 30_000 });
+    await page.goto(game.url);
+    await waitScene(page, "main");
     await openMainScreen(page);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it("opens with ten rows, the counters and 张三 on offer for nothing", async () => {
     await page.waitForTimeout(800);
-    await page.screenshot({ path: resolve(RESULTS, "main-start.png") });
+    await screenshot(page, "main-start.png");
     const s = await state(page);
     expect(s.rows).toBe(10);
     expect(s.workers).toBe(0);
@@ -185,7 +160,7 @@ describe.skipIf(skipBrowser)("the main screen in Chromium", () => {
     await page.waitForTimeout(150);
     const later = (await state(page)).brickY;
     expect(later).not.toEqual(first);
-    await page.screenshot({ path: resolve(RESULTS, "main-bricks.png") });
+    await screenshot(page, "main-bricks.png");
   });
 
   it("taps speed the workers up", async () => {
@@ -205,7 +180,7 @@ describe.skipIf(skipBrowser)("the main screen in Chromium", () => {
     expect([s.levels[0], s.cycle0]).toEqual([26, 1]);
     expect(s.banners).toBe(1);
     await page.waitForTimeout(250);
-    await page.screenshot({ path: resolve(RESULTS, "main-milestone.png") });
+    await screenshot(page, "main-milestone.png");
   });
 
   it("switches the buy multiplier x1 → x10 → x100 → max → x1", async () => {
@@ -233,7 +208,7 @@ describe.skipIf(skipBrowser)("the main screen in Chromium", () => {
     expect(s.unlocked[1]).toBe(true);
     expect(s.workers).toBe(2);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: resolve(RESULTS, "main-two-roles.png") });
-    expect(errors).toEqual([]);
+    await screenshot(page, "main-two-roles.png");
+    expect(game.errors).toEqual([]);
   });
 });

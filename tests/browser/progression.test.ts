@@ -4,21 +4,20 @@
  * built by starting again, and 翠花's gift claimed with its coins flying to the gold counter.
  * Screenshots of each stage go to test-results/prog-*.png.
  */
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { skipBrowser } from "./chromium";
 import {
-  type DevServer,
-  findChromium,
-  type LaunchedBrowser,
-  launchChromium,
-  NO_CHROMIUM_MESSAGE,
-  skipBrowser,
-  startDevServer,
-} from "./chromium";
+  installModuleLoader,
+  screenshot,
+  shownAt,
+  tapNode,
+  textAt,
+  useGamePage,
+  waitScene,
+  waitShown,
+} from "./gamePage";
 
-const RESULTS = resolve(import.meta.dirname, "../../test-results");
 const HOUR = 3_600_000;
 const BUFF = "Canvas/panelN/buffPanel";
 const NOT = "Canvas/panelN/notPanel";
@@ -66,10 +65,9 @@ declare global {
  * what a player does not do by tapping: time passing, gold earned, a visitor walking on.
  */
 async function installProbe(page: Page): Promise<void> {
+  await installModuleLoader(page);
   await page.evaluate(async () => {
-    // Written as text so the test runner does not rewrite the page's own dynamic import.
-    // biome-ignore lint/suspicious/noExplicitAny: the page side has no types of the game
-    const load = new Function("p", "return import(p)") as (p: string) => Promise<Record<string, any>>;
+    const load = window.__load!;
     const { director } = await load("/src/engine/Director.ts");
     const { main } = await load("/src/scene/main/main.ts");
     const { playInfo } = await load("/src/core/playInfo.ts");
@@ -141,42 +139,16 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
-const shown = (page: Page, path: string) => page.evaluate((p) => window.__game!.shown(p), path);
-const text = (page: Page, path: string) => page.evaluate((p) => window.__game!.text(p), path);
 const state = (page: Page) => page.evaluate(() => window.__prog!.state());
-const shot = (page: Page, name: string) => page.screenshot({ path: resolve(RESULTS, name) });
-
-async function tap(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate((pa) => window.__game!.pagePoint(pa), path);
-  if (!p) throw new Error(`nothing at ${path}`);
-  await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(80);
-}
-
-async function waitShown(page: Page, path: string, on = true, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(([p, want]) => window.__game!.shown(p as string) === want, [path, on] as const, {
-    timeout,
-  });
-}
+/** This walk-through lets each tap settle for 80 ms. */
+const tap = (page: Page, path: string) => tapNode(page, path, 80);
 
 describe.skipIf(skipBrowser)("a player's progression in Chromium", () => {
-  let server: DevServer | null = null;
-  let browser: LaunchedBrowser | null = null;
+  const game = useGamePage();
   let page: Page;
-  const errors: string[] = [];
 
   beforeAll(async () => {
-    if (!findChromium()) throw new Error(NO_CHROMIUM_MESSAGE);
-    mkdirSync(RESULTS, { recursive: true });
-    server = await startDevServer();
-    browser = await launchChromium();
-    page = await browser.browser.newPage();
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("console", (m) => {
-      // The page has no icon of its own; the browser's request for one is not the game's.
-      if (m.type() === "error" && !m.location().url.endsWith("/favicon.ico"))
-        errors.push(`${m.text()} ${m.location().url}`);
-    });
+    page = game.page;
     // A player past the guide with 张三 at level 10, 50 thousand gold and 25 million earned in the first
     // house (more than its 20 million), two hours before the preparation time is over.
     await page.addInitScript((hour) => {
@@ -204,57 +176,50 @@ describe.skipIf(skipBrowser)("a player's progression in Chromium", () => {
         }),
       );
     }, HOUR);
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.__game?.sceneName() === "main", null, { timeout: 30_000 });
+    await page.goto(game.url);
+    await waitScene(page, "main");
     await waitShown(page, `${ROW0}/btn`);
     await installProbe(page);
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it("opens the skills panel from 修炼 and buys skills with its buttons", async () => {
     await tap(page, "Canvas/buffBtn");
-    await page.waitForFunction((p) => window.__game!.shown(`${p}/bg/scrollN/view/content/buffSmall`), BUFF, {
-      timeout: 5_000,
-    });
+    await waitShown(page, TOP_SKILL, true, 5_000);
     await page.waitForTimeout(400);
-    expect(await text(page, `${TOP_SKILL}/titleLab`)).toBe("张三劈砖收益x3");
+    expect(await textAt(page, `${TOP_SKILL}/titleLab`)).toBe("张三劈砖收益x3");
     const before = await state(page);
     await tap(page, `${TOP_SKILL}/btn`);
     let s = await state(page);
     expect(s.zhangAdd).toBeCloseTo(3 * before.zhangAdd, 6);
     expect(s.gold).toBeLessThan(before.gold);
-    expect(await text(page, `${TOP_SKILL}/titleLab`)).not.toBe("张三劈砖收益x3");
+    expect(await textAt(page, `${TOP_SKILL}/titleLab`)).not.toBe("张三劈砖收益x3");
     await tap(page, `${BUFF}/bg/onekeyBtn`);
     s = await state(page);
     expect(s.numBuff).toBeGreaterThan(11);
     await page.waitForTimeout(300);
-    await shot(page, "prog-skills.png");
+    await screenshot(page, "prog-skills.png");
     await tap(page, `${BUFF}/bg/closeBtn`);
-    expect(await shown(page, BUFF)).toBe(false);
+    expect(await shownAt(page, BUFF)).toBe(false);
   });
 
   it("builds 茅草屋 from 盖房 once the clock has passed the wait, keeping the levels", async () => {
     await tap(page, "Canvas/buildBtn");
     await waitShown(page, `${NOT}/bg`);
     await page.waitForTimeout(300);
-    expect(await text(page, `${NOT}/bg/timeLab`)).toMatch(/^0[12]:\d\d:\d\d$/);
-    expect(await text(page, `${NOT}/bg/goldLab`)).toBe("0");
+    expect(await textAt(page, `${NOT}/bg/timeLab`)).toMatch(/^0[12]:\d\d:\d\d$/);
+    expect(await textAt(page, `${NOT}/bg/goldLab`)).toBe("0");
     await page.evaluate((ms) => window.__prog!.moveClock(ms), 2 * HOUR + 1000);
     await page.waitForFunction((p) => window.__game!.text(`${p}/bg/timeLab`) === "00:00:00", NOT, {
       timeout: 5_000,
     });
     await page.waitForTimeout(200);
-    await shot(page, "prog-build.png");
+    await screenshot(page, "prog-build.png");
     await tap(page, `${NOT}/bg/levelUpBtn`);
     await waitShown(page, `${KEEP}/bg`);
-    expect(await shown(page, NOT)).toBe(false);
-    expect(await shown(page, `${KEEP}/bg/btn_blue/free`)).toBe(true);
+    expect(await shownAt(page, NOT)).toBe(false);
+    expect(await shownAt(page, `${KEEP}/bg/btn_blue/free`)).toBe(true);
     await page.waitForTimeout(300);
-    await shot(page, "prog-keep.png");
+    await screenshot(page, "prog-keep.png");
     const goldBefore = (await state(page)).gold;
     await tap(page, `${KEEP}/bg/btn_blue`);
     const s = await state(page);
@@ -266,16 +231,14 @@ describe.skipIf(skipBrowser)("a player's progression in Chromium", () => {
     // The house has grown in the middle; its banner drops in (0.75 s) and stays a second.
     await waitShown(page, `${KEEP}/animN/text`, true, 3_000);
     await page.waitForTimeout(850);
-    await shot(page, "prog-house-built.png");
-    expect(await text(page, `${KEEP}/animN/text/label`)).toBe(
+    await screenshot(page, "prog-house-built.png");
+    expect(await textAt(page, `${KEEP}/animN/text/label`)).toBe(
       "喜大普奔！终于盖成茅草屋啦。\n（加油，早日盖出大皇宫）",
     );
     // The house leaves the middle once its banner has dropped in (about 2.35 s).
-    await page.waitForFunction(() => !window.__game!.shown("Canvas/panelN/keepPanel/veil"), null, {
-      timeout: 5_000,
-    });
+    await waitShown(page, `${KEEP}/veil`, false, 5_000);
     await page.waitForTimeout(90);
-    await shot(page, "prog-house-flies.png");
+    await screenshot(page, "prog-house-flies.png");
     await page.waitForFunction(() => window.__game!.text("Canvas/nameN/nameIcon") === "茅草屋", null, {
       timeout: 5_000,
     });
@@ -289,7 +252,7 @@ describe.skipIf(skipBrowser)("a player's progression in Chromium", () => {
     expect(s.houseWidth).toBeGreaterThan(0);
     expect(s.blocker).toBe(false);
     await page.waitForTimeout(300);
-    await shot(page, "prog-house-landed.png");
+    await screenshot(page, "prog-house-landed.png");
   });
 
   it("builds the next house by starting again: no roles and the new multiplier", async () => {
@@ -300,18 +263,18 @@ describe.skipIf(skipBrowser)("a player's progression in Chromium", () => {
     await page.waitForTimeout(200);
     await tap(page, `${NOT}/bg/levelUpBtn`);
     await waitShown(page, `${KEEP}/bg`);
-    expect(await shown(page, `${KEEP}/bg/btn_blue/video`)).toBe(true);
-    expect(await shown(page, `${KEEP}/bg/btn_blue/free`)).toBe(false);
+    expect(await shownAt(page, `${KEEP}/bg/btn_blue/video`)).toBe(true);
+    expect(await shownAt(page, `${KEEP}/bg/btn_blue/free`)).toBe(false);
     await tap(page, `${KEEP}/bg/btn_clear`);
     let s = await state(page);
     expect([s.house, s.mult, s.gold, s.roles, s.workers, s.numBuff]).toEqual([2, 81, 0, 0, 0, 10]);
     await waitShown(page, KEEP, false);
-    expect(await text(page, "Canvas/nameN/nameIcon")).toBe("青砖瓦房");
-    expect(await text(page, "Canvas/allLabN/label")).toBe("0/s");
+    expect(await textAt(page, "Canvas/nameN/nameIcon")).toBe("青砖瓦房");
+    expect(await textAt(page, "Canvas/allLabN/label")).toBe("0/s");
     s = await state(page);
     expect(s.houseFrame).toBe("b3");
     await page.waitForTimeout(300);
-    await shot(page, "prog-restart.png");
+    await screenshot(page, "prog-restart.png");
   });
 
   it("taps 翠花 and claims her gift: the coins fly to the counter and the gold lands with the last", async () => {
@@ -324,36 +287,34 @@ describe.skipIf(skipBrowser)("a player's progression in Chromium", () => {
     await page.waitForTimeout(1800);
     await tap(page, CUIHUA);
     await waitShown(page, `${GIFT}/bg`);
-    expect(await shown(page, `${GIFT}/bg/figure0`)).toBe(true);
-    expect(await text(page, `${GIFT}/bg/numLab`)).toMatch(/^x\d/);
+    expect(await shownAt(page, `${GIFT}/bg/figure0`)).toBe(true);
+    expect(await textAt(page, `${GIFT}/bg/numLab`)).toMatch(/^x\d/);
     await page.waitForTimeout(300);
-    await shot(page, "prog-gift.png");
+    await screenshot(page, "prog-gift.png");
     const before = await state(page);
     await tap(page, `${GIFT}/bg/btn`);
     const flying = await state(page);
     expect(flying.coins).toBeGreaterThanOrEqual(15);
     expect(flying.blocker).toBe(true);
     expect(flying.gold).toBeLessThan(before.gold + before.giftAmount / 2);
-    expect(await shown(page, CUIHUA)).toBe(false);
-    await shot(page, "prog-gift-coins.png");
+    expect(await shownAt(page, CUIHUA)).toBe(false);
+    await screenshot(page, "prog-gift-coins.png");
     await page.waitForFunction(() => window.__prog!.state().coins === 0, null, { timeout: 5_000 });
     const after = await state(page);
     expect(before.giftAmount).toBeGreaterThan(0);
     expect(after.gold).toBeGreaterThanOrEqual(before.gold + before.giftAmount * 0.999);
     expect(after.blocker).toBe(false);
-    expect(await shown(page, GIFT)).toBe(false);
+    expect(await shownAt(page, GIFT)).toBe(false);
   });
 
   it("the house on the main screen opens the gallery, the current house marked", async () => {
     await tap(page, "Canvas/houseIcon");
     await waitShown(page, "Canvas/panelN/housePanel/bg");
-    await page.waitForFunction(() => window.__game!.shown("Canvas/panelN/housePanel/bg/giftN"), null, {
-      timeout: 5_000,
-    });
+    await waitShown(page, "Canvas/panelN/housePanel/bg/giftN", true, 5_000);
     await page.waitForTimeout(400);
-    await shot(page, "prog-gallery.png");
+    await screenshot(page, "prog-gallery.png");
     await tap(page, "Canvas/panelN/housePanel/bg/closeBtn");
-    expect(await shown(page, "Canvas/panelN/housePanel")).toBe(false);
-    expect(errors).toEqual([]);
+    expect(await shownAt(page, "Canvas/panelN/housePanel")).toBe(false);
+    expect(game.errors).toEqual([]);
   });
 });
