@@ -136,7 +136,7 @@ export class Director extends EventTarget {
       this.runSceneImmediate(p.scene, p.onLaunched);
     }
     if (!this.paused) {
-      const step = dt < 0 ? 0 : dt > MAX_FRAME_DT ? MAX_FRAME_DT : dt;
+      const step = dt < 0 ? 0 : Math.min(dt, MAX_FRAME_DT);
       this.totalTime += step;
       this.frames++;
       this.emit(Director.EVENT_BEFORE_UPDATE, step);

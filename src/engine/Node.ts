@@ -1,5 +1,5 @@
-import { actionManager } from "./actions/ActionManager";
 import type { Action } from "./actions/Action";
+import { actionManager } from "./actions/ActionManager";
 import type { Component, ComponentCtor } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { type Color, Mat2D, type Vec2 } from "./math";
@@ -190,7 +190,7 @@ export class Node extends EventTarget {
     return this._opacity;
   }
   set opacity(v: number) {
-    const o = v < 0 ? 0 : v > 255 ? 255 : v;
+    const o = v < 0 ? 0 : Math.min(v, 255);
     if (o === this._opacity) return;
     this._opacity = o;
     this.version++;
@@ -402,7 +402,7 @@ export class Node extends EventTarget {
 
   /** Recompute activity after a change of `active` or of the parent, and tell components. */
   protected _updateActiveInHierarchy(): void {
-    const now = this._active && this.parent !== null && this.parent._activeInHierarchy;
+    const now = this._active && this.parent?._activeInHierarchy === true;
     if (now === this._activeInHierarchy) return;
     this._setActiveInHierarchy(now);
   }
@@ -422,7 +422,8 @@ export class Node extends EventTarget {
     } else {
       actionManager.pauseTarget(this);
       for (const c of this._components.slice()) c._nodeDeactivated();
-      for (const child of this._children.slice()) if (child._activeInHierarchy) child._setActiveInHierarchy(false);
+      for (const child of this._children.slice())
+        if (child._activeInHierarchy) child._setActiveInHierarchy(false);
     }
   }
 

@@ -1,5 +1,5 @@
-import type { Node } from "./Node";
 import type { Vec2 } from "./math";
+import type { Node } from "./Node";
 
 /**
  * Touch dispatch. A touch goes to the topmost node under the finger that listens to touches (or blocks

@@ -217,7 +217,10 @@ describe("a build with a font file", () => {
       await buildHost("tt", { outDir: out, font, quiet: true });
       expect(readFileSync(join(out, "fonts/game.ttf"), "utf8")).toBe("not really a font");
       const asked: string[] = [];
-      const loadFont = (path: string) => (asked.push(path), "ZCOOL KuaiLe");
+      const loadFont = (path: string) => {
+        asked.push(path);
+        return "ZCOOL KuaiLe";
+      };
       const h = startHost("tt", {}, { loadFont }, out);
       expect(asked).toEqual(["fonts/game.ttf"]);
       expect((await runToMain(h)).frames).toBeLessThan(MAX_FRAMES);

@@ -231,7 +231,9 @@ describe("fixed tables", () => {
   it("build", () => {
     const expectedHouses =
       "1 红地毯 3 icon_1 3; 2 中堂条台 3 icon_2 3; 3 喜桌 4 icon_3 3; 4 花帘 5 icon_4 4; 5 喜福 4 icon_10 3; 6 左对联 4 icon_11 3; 7 右对联 5 icon_12 3; 8 前帘 5 icon_5 4; 9 红灯笼一 4 icon_6 3; 10 红灯笼二 6 icon_7 3; 11 红灯笼三 5 icon_8 3; 12 红灯笼四 5 icon_9 3; 13 左椅子 5 icon_13 3; 14 右椅子 7 icon_13 3; 15 左蒲团 6 icon_15 3; 16 右蒲团 6 icon_15 3; 17 左花架 7 icon_17 3; 18 左花盆 7 icon_18 3; 19 花 7 icon_19 3; 20 右花架 9 icon_17 3; 21 右花盆 8 icon_18 3; 22 花 8 icon_19 3; 23 左蜡烛 9 icon_23 3; 24 右蜡烛 9 icon_23 3; 25 酒瓶 9 icon_25 3; 26 左酒杯 10 icon_26 3; 27 右酒杯 10 icon_26 3; 28 红布 10 icon_29 2; 29 左墙纸 11 icon_33 1; 30 右墙纸 11 icon_33 1; 31 左墙画 11 icon_32 1; 32 右墙画 10 icon_32 1; 33 左花帘 11 icon_31 2; 34 右花帘 12 icon_31 2; 35 左灯笼 10 icon_34 1; 36 右灯笼 11 icon_34 1; 37 左柜子 12 icon_36 3; 38 左梳妆盒 10 icon_35 3; 39 右柜子 11 icon_36 3; 40 右梳妆盒 12 icon_35 3; 41 香炉 13 icon_30 3; 42 左花瓶 14 icon_40 4; 43 花 15 icon_28 3; 44 右花瓶 13 icon_40 4; 45 花 14 icon_27 3; 46 椅子一 15 icon_39 3; 47 椅子二 15 icon_39 3; 48 椅子三 16 icon_39 3; 49 椅子四 17 icon_39 3; 50 彩金 18 icon_37 3; 51 嫁妆 18 icon_38 3";
-    expect(values("build").map((v) => v.slice(1))).toEqual(expectedHouses.split("; ").map((s) => s.split(" ")));
+    expect(values("build").map((v) => v.slice(1))).toEqual(
+      expectedHouses.split("; ").map((s) => s.split(" ")),
+    );
     const ids = col("build", `${BOM}id`);
     expect([...ids].sort()).toEqual(Array.from({ length: 51 }, (_, i) => String(9000001 + i)));
     expect(ids).not.toEqual([...ids].sort());

@@ -79,8 +79,7 @@ function featureButton(canvas: Node, c: main, def: MainButtonSpec): Node {
   const b = button(canvas, def.name, def.picture, def.x, def.y, def.size, def.size, () =>
     c.onMainButton(def.name),
   );
-  if (def.caption)
-    text(b.node, "caption", def.caption, 0, -def.size / 2 + 6, { size: 20, outlineWidth: 3 });
+  if (def.caption) text(b.node, "caption", def.caption, 0, -def.size / 2 + 6, { size: 20, outlineWidth: 3 });
   if (def.dot) {
     const dot = picture(b.node, def.dot, "btn/red_dot", def.size / 2 - 10, def.size / 2 - 10, 26, 26);
     dot.node.active = false;
