@@ -3,8 +3,8 @@
 // Run: npx tsx tools/art/panels.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
 import { PANEL_ART, type PanelPicture } from "../../src/panels/base/panelArt.ts";
+import { FONT_CSS, launchArtBrowser } from "./browser.ts";
 import {
   ART_ROOT,
   circle,
@@ -239,16 +239,7 @@ async function sheet(): Promise<void> {
         `<div class="c"><div style="display:flex;gap:6px;align-items:flex-end"><img src="${file(art)}" width="${art.width}" height="${art.height}"><img src="${file(art)}" width="${art.width / 2}" height="${art.height / 2}"></div><div class="l">${art.path} ${art.width}×${art.height}${art.insets ? " 9-slice" : ""}</div></div>`,
     )
     .join("");
-  const font = join(
-    import.meta.dirname,
-    "..",
-    "..",
-    "node_modules",
-    "@fontsource",
-    "zcool-kuaile",
-    "index.css",
-  );
-  const html = `<!doctype html><meta charset="utf-8"><link rel="stylesheet" href="file://${font}"><style>
+  const html = `<!doctype html><meta charset="utf-8"><link rel="stylesheet" href="file://${FONT_CSS}"><style>
     body{margin:8px;background:#d9d2c4;font:12px sans-serif}
     .row{display:flex;flex-wrap:wrap;gap:8px;align-items:flex-start}
     .c{background:#8fd3f4;padding:4px;border:1px solid #b5a98f}
@@ -260,16 +251,7 @@ async function sheet(): Promise<void> {
     </div>`;
   const htmlFile = join(OUT, "art-panels.html");
   writeFileSync(htmlFile, html);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--headless",
-      "--no-sandbox",
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-    ],
-  });
+  const browser = await launchArtBrowser();
   const page = await browser.newPage({ viewport: { width: 1300, height: 800 } });
   await page.goto(`file://${htmlFile}`);
   await page.evaluate(() => document.fonts.ready);

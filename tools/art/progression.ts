@@ -3,7 +3,7 @@
 // Run: npx tsx tools/art/progression.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
+import { launchArtBrowser } from "./browser.ts";
 import { star } from "./people.ts";
 import {
   circle,
@@ -403,16 +403,7 @@ async function contactSheet(): Promise<void> {
     .imgs{display:flex;align-items:flex-end;gap:6px}.l{color:#333;margin-top:2px}</style>${cells}${mock}`;
   const htmlFile = join(res, "art-progression.html");
   writeFileSync(htmlFile, html);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--headless",
-      "--no-sandbox",
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-    ],
-  });
+  const browser = await launchArtBrowser();
   const page = await browser.newPage({ viewport: { width: 1500, height: 800 } });
   await page.goto(`file://${htmlFile}`);
   await page.waitForLoadState("load");

@@ -2,19 +2,11 @@
 // Run: npx tsx tools/art/sheet.ts
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import { chromium } from "playwright-core";
+import { launchArtBrowser } from "./browser.ts";
 import { mockHtml } from "./mock.ts";
 import { ART_ROOT } from "./svg.ts";
 
 const OUT = join(import.meta.dirname, "..", "..", "test-results");
-const CHROME = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-export const CHROME_ARGS = [
-  "--headless",
-  "--no-sandbox",
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-];
 
 function walk(dir: string, out: string[] = []): string[] {
   const names = readdirSync(dir).sort((a, b) => a.localeCompare(b, "en", { numeric: true }));
@@ -100,7 +92,7 @@ function figures(): string {
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const files = walk(ART_ROOT);
-  const browser = await chromium.launch({ executablePath: CHROME, args: CHROME_ARGS });
+  const browser = await launchArtBrowser();
   const page = await browser.newPage({ viewport: { width: 1600, height: 800 } });
   for (const p of PAGES) {
     const mine = files.filter((f) => p.test(relative(ART_ROOT, f).replace(/\.svg$/, "")));

@@ -6,7 +6,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium } from "playwright-core";
 import {
   BUBBLE,
   CUIHUA_PARTS,
@@ -18,6 +17,7 @@ import {
   MASTER_PARTS,
   type PartPlace,
 } from "../../src/scene/visitors/visitorLayout.ts";
+import { FONT_CSS, launchArtBrowser } from "./browser.ts";
 import {
   ART_ROOT,
   circle,
@@ -636,31 +636,13 @@ async function sheet(): Promise<void> {
     <img src="${f("ui/guide_ring")}" style="position:absolute;left:${165 - 55}px;top:${220 - 55}px;width:110px;height:110px">
     <img src="${f("ui/guide_hand")}" style="position:absolute;left:${165 + 60 - 8 - 45}px;top:${220 + 60 + 4 - 50}px;width:90px;height:100px">
     </div></div>`);
-  const font = join(
-    import.meta.dirname,
-    "..",
-    "..",
-    "node_modules",
-    "@fontsource",
-    "zcool-kuaile",
-    "index.css",
-  );
-  const html = `<!doctype html><meta charset="utf-8"><link rel="stylesheet" href="file://${font}"><style>
+  const html = `<!doctype html><meta charset="utf-8"><link rel="stylesheet" href="file://${FONT_CSS}"><style>
     body{margin:8px;background:#d9d2c4;font:12px "ZCOOL KuaiLe",sans-serif;display:flex;flex-wrap:wrap;gap:8px;align-items:flex-start;width:1400px}
     .c{background:#e9f3d8;padding:6px;border:1px solid #b5a98f}.imgs{display:flex;align-items:flex-end;gap:8px;flex-wrap:wrap}
     .l{color:#333}</style>${cells.join("")}`;
   const htmlFile = join(out, "art-visitors.html");
   writeFileSync(htmlFile, html);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--headless",
-      "--no-sandbox",
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-    ],
-  });
+  const browser = await launchArtBrowser();
   const page = await browser.newPage({ viewport: { width: 1420, height: 800 }, deviceScaleFactor: 2 });
   await page.goto(`file://${htmlFile}`);
   await page.waitForLoadState("load");

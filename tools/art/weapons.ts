@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium } from "playwright-core";
+import { launchArtBrowser } from "./browser.ts";
 import {
   ART_ROOT,
   circle,
@@ -360,16 +360,7 @@ async function sheet(): Promise<void> {
     .dark{background:${P.darkWood};padding:4px}.l{color:#333}</style>${cells.join("")}`;
   const htmlFile = join(out, "art-weapons.html");
   writeFileSync(htmlFile, html);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--headless",
-      "--no-sandbox",
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-    ],
-  });
+  const browser = await launchArtBrowser();
   const page = await browser.newPage({ viewport: { width: 920, height: 800 } });
   await page.goto(`file://${htmlFile}`);
   await page.waitForLoadState("load");
