@@ -2,13 +2,12 @@
  * Small builders for the main screen's prefabs: plain nodes, pictures, labels and buttons. A picture
  * that is missing or fails to load leaves its sprite empty (it just does not show) and is reported once.
  */
-import { resources } from "../../engine/loader";
 import type { Color } from "../../engine/math";
 import { Node } from "../../engine/Node";
 import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
-import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import { Button } from "../../engine/widgets/Button";
+import { loadPicture } from "../pictures";
 
 export const OUTLINE: Color = { r: 58, g: 36, b: 20 };
 export const PAPER: Color = { r: 255, g: 244, b: 220 };
@@ -16,31 +15,12 @@ export const GOLD: Color = { r: 244, g: 180, b: 26 };
 export const WHITE: Color = { r: 255, g: 255, b: 255 };
 export const BLACK: Color = { r: 0, g: 0, b: 0 };
 
-const reported = new Set<string>();
-
 /**
  * Show a picture on a sprite: at once when it is loaded, else when it arrives. `done` hears whether it
  * arrived (a failed load keeps the sprite's previous picture).
  */
 export function setPicture(sprite: Sprite, path: string, done?: (ok: boolean) => void): void {
-  const ready = resources.get(path, SpriteFrame);
-  if (ready) {
-    sprite.spriteFrame = ready;
-    done?.(true);
-    return;
-  }
-  resources.load(path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
-    if (err || !frame) {
-      if (!reported.has(path)) {
-        reported.add(path);
-        console.warn(`图片加载失败 ${path}`);
-      }
-      done?.(false);
-      return;
-    }
-    if (sprite.isValid) sprite.spriteFrame = frame;
-    done?.(true);
-  });
+  loadPicture(sprite, path, "keep", done);
 }
 
 export function node(parent: Node | null, name: string, x = 0, y = 0, w = 0, h = 0): Node {
