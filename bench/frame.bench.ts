@@ -5,23 +5,14 @@
  * (below 1 means ours is faster), then the gzipped size of the engine's JS without font and physics.
  * Goals: median under 4 ms, ratio at most 1, engine under 40 KB gzipped.
  */
-import {
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
-import { createServer, type Server } from "node:http";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, relative, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { findChromium, launchChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
 import { type BenchResult, BODIES, FRAMES, LABELS, SPRITES, WARMUP } from "./frame/sceneSpec";
+import { type StaticServer, serveDir } from "./serveDir";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const ENGINE = join(ROOT, "src/engine");
@@ -99,39 +90,6 @@ async function buildPages(outDir: string): Promise<void> {
   });
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    const file = resolve(dir, `.${path}`);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404).end();
-      return;
-    }
-    // Cross-origin isolation gives the page a 5 µs clock instead of a 100 µs one, fine enough for
-    // frames of about a millisecond.
-    res.writeHead(200, {
-      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-      "cross-origin-opener-policy": "same-origin",
-      "cross-origin-embedder-policy": "require-corp",
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) =>
-    server.listen(0, "127.0.0.1", () => {
-      const a = server.address();
-      ok({ server, url: `http://127.0.0.1:${typeof a === "object" && a ? a.port : 0}` });
-    }),
-  );
-}
-
 function quantile(sorted: number[], q: number): number {
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
   return sorted[i]!;
@@ -147,12 +105,12 @@ export default async function run(): Promise<void> {
   const tmp = mkdtempSync(join(tmpdir(), "frame-bench-"));
   const pages = join(tmp, "pages");
   const chromium = await launchChromium({ width: 640, height: 1136 });
-  let server: Server | null = null;
+  let server: StaticServer | null = null;
   try {
     const size = await engineGzipSize(tmp);
     await buildPages(pages);
-    const s = await serve(pages);
-    server = s.server;
+    const s = await serveDir(pages);
+    server = s;
     const runPage = async (name: string, raster: boolean): Promise<BenchResult> => {
       const page = await chromium.browser.newPage();
       const errors: string[] = [];

@@ -16,8 +16,8 @@ import { build } from "vite";
 import { findChromium, launchChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
 import { FRAMES, LEVELS, type PageResult, type RunOptions, WARMUP } from "./mainFrame/protocol";
 import { midGameSave, type SavedState } from "./mainFrame/savedState";
-import { serveDir } from "./mainFrame/serve";
 import { summary } from "./mainFrame/stats";
+import { serveDir } from "./serveDir";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const GOAL_MEDIAN_MS = 4;
