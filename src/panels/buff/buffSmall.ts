@@ -2,6 +2,8 @@
  * One skill row of the offer list: its picture (the target role, or a group of three for every role),
  * title, price and the buy button "修炼", enabled while the gold covers the price.
  */
+
+import { Activity, countActivity } from "../../core/activity";
 import { Consts } from "../../core/Consts";
 import { GlobaA } from "../../core/GlobaA";
 import { Large } from "../../core/Large";
@@ -15,7 +17,6 @@ import type { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import type { Button } from "../../engine/widgets/Button";
-import { countActivity } from "../house/activity";
 import { type SkillOffer, skillFromRow, skillIcon, skillTitle } from "./skillOffer";
 
 /** The picture a row for every role shows (three of it). */
@@ -27,8 +28,6 @@ export const GROUP_COPIES: readonly { x: number; y: number }[] = [
 ];
 export const GROUP_COPY_SCALE = 0.85;
 /** Daily task "进行{0}次修炼" and achievement "累计修炼". */
-const SKILL_DAY_TASK = "12";
-const SKILL_ACHIEVEMENT = "13";
 
 /** What a row needs of the panel that holds it. */
 export interface SkillList {
@@ -109,7 +108,7 @@ export class buffSmall extends Component {
     const base = this.base;
     const u = playInfo.useData;
     if (!base || !Large.comp(u.gold, base.gold)) return;
-    countActivity(SKILL_DAY_TASK, SKILL_ACHIEVEMENT);
+    countActivity(Activity.SkillLearned);
     u.gold = Large.sub(u.gold, base.gold);
     director.emit("gold_change");
     GlobaA.mgr?.buffGain(base.role, base.kind, base.value);

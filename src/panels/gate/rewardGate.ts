@@ -4,6 +4,7 @@
  * towards the VIP ladder) and runs the grant; a step cut short runs its failure callback and says why.
  * The input blocker is up while the host shows its step and comes down on every outcome.
  */
+import { Activity, countActivity } from "../../core/activity";
 import { Consts } from "../../core/Consts";
 import { GlobaA } from "../../core/GlobaA";
 import type { PlayInfo } from "../../core/playInfo";
@@ -17,23 +18,11 @@ export const SHARE_FAILED_TEXT = "换个好友试试吧!";
 export const VIDEO_CLOSED_TEXT = "完整播放才能获取奖励哦!";
 export const VIDEO_ERROR_TEXT = "少侠，休息一下再玩吧";
 
-/** Daily task and achievement counting shares, and the same for videos. */
-const SHARE_DAY_TASK = "19";
-const SHARE_ACHIEVEMENT = "20";
-const VIDEO_DAY_TASK = "11";
-const VIDEO_ACHIEVEMENT = "12";
 /** Videos one watch counts for in the developer test mode. */
 const TEST_VIDEO_COUNT = 20;
 
 function hint(text: string): void {
   GlobaA.mgr?.HitText(text);
-}
-
-function countActivity(p: PlayInfo, dayTask: string, achievement: string): void {
-  const today = p.DayTasks[dayTask];
-  if (today !== undefined && today >= 0) p.DayTasks[dayTask] = today + 1;
-  const entry = p.achieveList[achievement];
-  if (entry) entry.n += 1;
 }
 
 export function chooseNextMode(p: PlayInfo, feature: string): void {
@@ -69,7 +58,7 @@ export function shareAndVideoShow(
         chooseNextMode(p, feature);
         bridge.aldSendEvent(`分享${label}成功`, {});
         GlobaA.closeOpenNode(false);
-        countActivity(p, SHARE_DAY_TASK, SHARE_ACHIEVEMENT);
+        countActivity(Activity.Shared, 1, p);
         onSuccess?.();
       },
       () => {
@@ -91,7 +80,7 @@ export function shareAndVideoShow(
       chooseNextMode(p, feature);
       GlobaA.closeOpenNode(false);
       countVideo(p, Consts.isTest ? TEST_VIDEO_COUNT : 1);
-      countActivity(p, VIDEO_DAY_TASK, VIDEO_ACHIEVEMENT);
+      countActivity(Activity.VideoWatched, 1, p);
       onSuccess?.();
     },
     () => {

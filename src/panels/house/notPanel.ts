@@ -3,6 +3,8 @@
  * multiplier now and after the build, and the two conditions of a build, the preparation time and the
  * gold earned since the last build, each counted down once a second until both are done.
  */
+
+import { Activity, countActivity } from "../../core/activity";
 import { Consts } from "../../core/Consts";
 import { now } from "../../core/clock";
 import { Large } from "../../core/Large";
@@ -16,7 +18,6 @@ import { setPicture } from "../../scene/main/uiKit";
 import { basePanel } from "../base/basePanel";
 import { panelEnv } from "../base/panelEnv";
 import { GATE_USES, grantThroughGate, isFreeGrant, showGateIcons } from "../gate";
-import { countActivity } from "./activity";
 import {
   buildConditions,
   GRID_COLUMNS,
@@ -33,8 +34,6 @@ import { openPanelByName, progressHost } from "./progressHost";
 export const ZERO_TIME = "00:00:00";
 export const TIME_CLEARED_TEXT = "建房时间清零了，加油呀";
 /** Daily task "盖{0}次房" and achievement "累计盖房". */
-const BUILD_DAY_TASK = "13";
-const BUILD_ACHIEVEMENT = "14";
 const NOT_REACHED = { r: 0, g: 0, b: 0 };
 const REACHED = { r: 255, g: 255, b: 255 };
 
@@ -207,7 +206,7 @@ export class notPanel extends basePanel {
     if (this.levelUpBtn) this.levelUpBtn.interactable = false;
     openPanelByName("keepPanel");
     this.onClickedCloseBtn();
-    countActivity(BUILD_DAY_TASK, BUILD_ACHIEVEMENT);
+    countActivity(Activity.HouseBuilt);
   }
 
   override onDisableFunc(): void {

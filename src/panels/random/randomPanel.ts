@@ -3,6 +3,8 @@
  * "领取" behind the reward gate. Gold and diamonds fly to their counter and are paid when they land; a
  * multiplier starts at once, or adds its time to the one running.
  */
+
+import { countActivity, visitorActivity } from "../../core/activity";
 import { GlobaA } from "../../core/GlobaA";
 import { Large } from "../../core/Large";
 import { playInfo } from "../../core/playInfo";
@@ -14,18 +16,8 @@ import type { Label } from "../../engine/render/Label";
 import { basePanel } from "../base/basePanel";
 import { flyReward } from "../base/flyCoins";
 import { GATE_USES, grantThroughGate, showGateIcons } from "../gate";
-import { countActivity } from "../house/activity";
 import { progressHost } from "../house/progressHost";
-import {
-  claimMultiplier,
-  type Gift,
-  GiftKind,
-  giftAmountText,
-  giftCaption,
-  giftOf,
-  visitorAchieveKey,
-  visitorTaskKey,
-} from "./randomRules";
+import { claimMultiplier, type Gift, GiftKind, giftAmountText, giftCaption, giftOf } from "./randomRules";
 
 export class randomPanel extends basePanel {
   titleLab: Label | null = null;
@@ -73,7 +65,7 @@ export class randomPanel extends basePanel {
 
   private claim(gift: Gift): void {
     const type = this.type;
-    countActivity(visitorTaskKey(type), visitorAchieveKey(type));
+    countActivity(visitorActivity(type));
     const host = progressHost();
     if (gift.kind === GiftKind.Mult) {
       if (claimMultiplier(playInfo.useData, gift.amount as number)) host?.quickClick?.();

@@ -62,16 +62,6 @@ export function giftAmountText(gift: Gift): string {
   return `x${Large.numberTurnString(gift.amount)}`;
 }
 
-/** The visitor's daily task counter (17..19 跟…互动 are at 16..18). */
-export function visitorTaskKey(type: number): string {
-  return String(type + 15);
-}
-
-/** The visitor's achievement type (17..19). */
-export function visitorAchieveKey(type: number): string {
-  return String(type + 16);
-}
-
 /**
  * A claimed multiplier: with none running it becomes the running one for 180 s (returns true: the
  * controller must apply it); with one running only its time grows, the factor in force stays.

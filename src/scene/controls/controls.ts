@@ -1,13 +1,11 @@
 /** The tap on the worker scene (the game's core clicking) and the end of a burst of taps. */
+import { Activity, countActivity } from "../../core/activity";
 import { Consts } from "../../core/Consts";
 import { GlobaA } from "../../core/GlobaA";
 import { playInfo } from "../../core/playInfo";
 import { act } from "../../engine/actions";
 import type { main } from "../main/main";
 
-/** Daily counter and achievement type of a tap. */
-const TAP_DAY_TASK = "15";
-const TAP_ACHIEVEMENT = "16";
 /** Offers of a skin upgrade: collectible offer number = this + role. */
 const SKIN_OFFER_BASE = 20;
 
@@ -19,10 +17,7 @@ function cheered(index: number): boolean {
 export function onClickedTouchStart(c: main): void {
   c.audioMain?.playBtnClickedAudio();
   c.numManSpeedDouble += 1;
-  const today = playInfo.DayTasks[TAP_DAY_TASK];
-  if (today !== undefined && today >= 0) playInfo.DayTasks[TAP_DAY_TASK] = today + 1;
-  const achieve = playInfo.achieveList[TAP_ACHIEVEMENT];
-  if (achieve) achieve.n += 1;
+  countActivity(Activity.ScreenTap);
   if (!playInfo.guideList.man) c.guideFour();
   for (const row of c.unlockedRows()) row.touchSpeedDouble();
   if (c.manSpeedDoubleIng) {

@@ -4,6 +4,7 @@
  * `RoleRow`; this component moves the gold it pays or charges, counts the level steps for tasks and
  * achievements, and keeps the row's nodes in line with it.
  */
+import { countActivity, roleLevelActivity } from "../../core/activity";
 import { EggType } from "../../core/Consts";
 import { GlobaA } from "../../core/GlobaA";
 import { type BigNum, Large } from "../../core/Large";
@@ -141,11 +142,7 @@ export class itemSmall extends Component {
     if (!row) return 0;
     const passed = row.goldLevelNum(count);
     if (passed > 0) this.host?.broadcastInit(row.base.name, row.index);
-    const key = String(row.index);
-    const today = playInfo.DayTasks[key];
-    if (today !== undefined && today >= 0) playInfo.DayTasks[key] = today + count;
-    const achieve = playInfo.achieveList[String(row.index + 1)];
-    if (achieve) achieve.n += count;
+    countActivity(roleLevelActivity(row.index), count);
     this.refreshIncome();
     this.refreshBars();
     return passed;
