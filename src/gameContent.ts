@@ -5,8 +5,15 @@
  */
 import "./panels/gate";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
+import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerLinePrefab } from "./panels/offline/linePrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
+import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
+import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
+import { registerShopPrefab } from "./panels/shop/shopPrefab";
+import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
+import { registerVipPrefab } from "./panels/vip/vipPrefab";
 import { registerGameScenes } from "./scene/scenes";
 
 export function registerGameContent(): void {
@@ -14,4 +21,11 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerLinePrefab();
+  registerAddPrefab();
+  registerWeekPrefab();
+  registerKeyPrefab();
+  registerSharePrefab();
+  registerShopPrefab();
+  registerVipPrefab();
 }
