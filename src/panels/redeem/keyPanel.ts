@@ -50,6 +50,8 @@ export class keyPanel extends basePanel {
 
   /** "兑换": the text exactly as typed. */
   checkRight(): void {
+    // The press ends the typing: the browser's field over the box closes (a tap on the canvas does not).
+    this.editBox?.endEditing();
     const text = this.editBox?.string ?? "";
     const u = playInfo.useData;
     switch (checkCode(text, u.keyDic)) {

@@ -25,7 +25,7 @@ import {
   vipView,
 } from "./vipRules";
 
-export const LADDER_ROW_H = 62;
+export const LADDER_ROW_H = 72;
 /** Seconds of one twinkle: two full turns while fading out and back in. */
 export const TWINKLE_SECONDS = 4;
 const EGG_COLOR_PREFAB = "prefab1/panel/eggColorPanel";

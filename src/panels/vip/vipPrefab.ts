@@ -13,7 +13,8 @@ import { BAR_UNITS, GIFT_LEVELS, GIFT_TYPE_BASE } from "./vipRules";
 
 export const VIP_PANEL_PREFAB = "prefab1/panel/vipPanel";
 const LINE_W = 520;
-const LADDER_VIEW_H = 5 * LADDER_ROW_H;
+/** Four and a half lines show, so the list reads as one to scroll. */
+const LADDER_VIEW_H = 4.5 * LADDER_ROW_H;
 /** The three collectibles as the workers wear them (glasses, gold chain, wings), at their sizes. */
 const GIFT_PICTURES: readonly (readonly [string, number, number])[] = [
   ["rewards/vip_glasses", 96, 54],
@@ -24,10 +25,12 @@ const GIFT_PICTURES: readonly (readonly [string, number, number])[] = [
 /** One line of the ladder. */
 export function ladderLine(): Node {
   const line = art(null, "line", REWARD_ART.vipLine, 0, 0, LINE_W, LADDER_ROW_H - 6);
-  fitLabel(line.node, "label", "", 0, 0, LINE_W - 40, LADDER_ROW_H - 18, {
+  // Clear of the gold studs at both ends.
+  fitLabel(line.node, "label", "", 0, 0, LINE_W - 84, LADDER_ROW_H - 14, {
     size: 22,
     color: INK,
     outline: null,
+    wrap: true,
   });
   return line.node;
 }
@@ -67,7 +70,7 @@ function header(bg: Node, panel: vipPanel): void {
 }
 
 function ladder(bg: Node, panel: vipPanel): void {
-  const list = node(bg, "scrollN", 0, 20, LINE_W + 10, LADDER_VIEW_H);
+  const list = node(bg, "scrollN", 0, 205 - LADDER_VIEW_H / 2, LINE_W + 10, LADDER_VIEW_H);
   const sv = list.addComponent(ScrollView);
   sv.vertical = true;
   sv.horizontal = false;
