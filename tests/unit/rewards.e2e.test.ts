@@ -115,6 +115,16 @@ describe("what a start offers after time away", () => {
     h.frames(15);
     expect(shown(h, "weekPanel")).toBe(false);
     expect(shown(h, "linePanel")).toBe(false);
+
+    // The next day the ladder starts again at day 1, nothing marked.
+    h.hide();
+    h.clock.set(NOW + 24 * HOUR);
+    await h.restart();
+    h.frames(15);
+    expect(shown(h, "weekPanel")).toBe(true);
+    const cells = panel(h, "weekPanel").find("bg/days")!.children;
+    expect(cells.map((cell) => cell.getChildByName("get")!.active)).toEqual(Array(7).fill(false));
+    expect(h.text(cells[0]!.getChildByName("numLab")!)).toBe("x30");
   });
 });
 

@@ -19,17 +19,17 @@ export function shopRow(): Node {
   const row = art(null, "item", REWARD_ART.shopRow, 0, 0, ROW_W, h).node;
   art(row, "goldIcon", REWARD_ART.shopGold, -ROW_W / 2 + 66, 0, 88, 88);
   art(row, "speedIcon", REWARD_ART.shopSpeed, -ROW_W / 2 + 66, 0, 88, 88).node.active = false;
-  fitLabel(row, "descLab", "", -26, 0, 250, h - 24, { size: 28, color: INK, outline: null, wrap: true });
+  fitLabel(row, "descLab", "", -24, 0, 272, h - 24, { size: 25, color: INK, outline: null, wrap: true });
   const buy = rewardButton(
     row,
-    { name: "btn", picture: "btn/btn_yellow", x: ROW_W / 2 - 92, y: 0, w: 156, h: 84, caption: "购买" },
+    { name: "btn", picture: "btn/btn_yellow", x: ROW_W / 2 - 84, y: 0, w: 140, h: 84, caption: "购买" },
     () => {},
   );
   buy.caption.node.setPosition(0, 16);
-  buy.caption.node.setContentSize(120, 32);
+  buy.caption.node.setContentSize(110, 32);
   buy.caption.fontSize = 26;
-  art(buy.button.node, "diamond", REWARD_ART.diamond, -36, -16, 30, 27);
-  fitLabel(buy.button.node, "priceLab", "", 14, -16, 80, 30, { size: 24 });
+  art(buy.button.node, "diamond", REWARD_ART.diamond, -34, -16, 30, 27);
+  fitLabel(buy.button.node, "priceLab", "", 12, -16, 68, 30, { size: 24 });
   return row;
 }
 
