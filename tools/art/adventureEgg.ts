@@ -21,7 +21,6 @@ import {
   P,
   path,
   poly,
-  rect,
   save,
   shade,
   svgDoc,

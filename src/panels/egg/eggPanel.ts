@@ -70,6 +70,8 @@ export class eggPanel extends basePanel {
   readonly game = new EggGame();
   /** The reward of the egg being broken. */
   reward: EggReward | null = null;
+  /** The shell is open (from the break until the next opening). */
+  private isBroken = false;
   private rings: Node[] = [];
   private ringAt = 0;
   private readonly breakFn = () => this.end();
@@ -84,6 +86,7 @@ export class eggPanel extends basePanel {
     if (this.tapBtn) this.tapBtn.active = false;
     showGateIcons(this.startBtn, GATE_USES.goldenEgg.feature, playInfo.checkCursion(2));
     this.paid = false;
+    this.isBroken = false;
     this.reward = null;
     this.game.reset(random());
     // The figure stands at rest again, so it may swing (a try closed mid-swing left it waiting).
@@ -146,7 +149,8 @@ export class eggPanel extends basePanel {
       this.eggs.stopAllActions();
       this.eggs.angle = 0;
     }
-    this.showEgg(true);
+    this.isBroken = true;
+    this.showEgg();
     this.breakBurst?.resetSystem();
     this.reward = eggReward(GlobaA.numAllGlod, GlobaA.goldMult(), random(), random());
     panelEnv.bridge.ttSendEvent("砸金蛋界面领取奖励");
@@ -190,8 +194,9 @@ export class eggPanel extends basePanel {
   }
 
   /** The gauge bar and which egg pictures show. */
-  private showEgg(broken = false): void {
+  private showEgg(): void {
     const g = this.game;
+    const broken = this.isBroken;
     if (this.gaugeFill) this.gaugeFill.fillRange = g.gauge / GAUGE_MAX;
     if (this.whole) this.whole.active = !broken;
     if (this.crack1) this.crack1.active = !broken && g.firstCrack;

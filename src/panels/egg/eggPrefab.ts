@@ -80,6 +80,8 @@ function burst(
 }
 
 export function buildEggPanel(): Node {
+  // The figure loads its swing as soon as the panel opens.
+  registerSwingClip();
   const root = panelRoot("eggPanel");
   const panel = root.addComponent(eggPanel);
   applyPanelSwitches(panel, "eggPanel");
@@ -185,6 +187,5 @@ export function buildEggPanel(): Node {
 }
 
 export function registerEggPrefab(): void {
-  registerSwingClip();
   prefabs.register(EGG_PANEL_PREFAB, buildEggPanel);
 }
