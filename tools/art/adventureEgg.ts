@@ -43,30 +43,25 @@ function rr(x: number, y: number, w: number, h: number, r: number): string {
 const BUBBLE_W = 120;
 const BUBBLE_H = 80;
 
-/** A speech bubble whose tail points at the speaker; the tail stays inside the 24-unit corner slice. */
+/**
+ * A speech bubble whose tail points at the speaker: one outline for body and tail, the tail inside the
+ * 24-unit corner slice so that it keeps its shape however the bubble stretches.
+ */
 function bubble(res: string, fill: string, tailLeft: boolean): void {
   const x0 = 13;
   const x1 = BUBBLE_W - 3;
+  const y1 = BUBBLE_H - 3;
+  const r = 10;
   const body = [
-    path(rr(x0, 3, x1 - x0, BUBBLE_H - 6, 16), fill),
-    // tail towards the avatar, then the body drawn again over its root
-    path(d`M${x0 + 2} 9 L2 13 L${x0 + 2} 22 Z`, fill),
-    path(d`M${x0 + 4} 8 L${x0 + 4} 23`, "none", { stroke: fill, "stroke-width": 5 }),
-    path(d`M${x0 + 14} 11 Q${x0 + 30} 8 ${x0 + 46} 10`, "none", {
-      stroke: light(fill, 0.6),
-      "stroke-width": 4,
-    }),
-    path(d`M${x0 + 12} ${BUBBLE_H - 10} L${x1 - 12} ${BUBBLE_H - 10}`, "none", {
-      stroke: shade(fill, 0.08),
-      "stroke-width": 4,
-    }),
+    path(
+      d`M${x0 + r} 3 L${x1 - r} 3 Q${x1} 3 ${x1} ${3 + r} L${x1} ${y1 - r} Q${x1} ${y1} ${x1 - r} ${y1}
+        L${x0 + r} ${y1} Q${x0} ${y1} ${x0} ${y1 - r} L${x0} 23 L2 16 L${x0} 13 Q${x0} 3 ${x0 + r} 3 Z`,
+      fill,
+    ),
+    path(d`M${x0 + 12} 10 Q${x0 + 30} 7 ${x0 + 46} 9`, "none", { stroke: light(fill, 0.6), "stroke-width": 4 }),
+    path(d`M${x0 + 12} ${y1 - 7} L${x1 - 12} ${y1 - 7}`, "none", { stroke: shade(fill, 0.06), "stroke-width": 4 }),
   ];
-  out(
-    res,
-    BUBBLE_W,
-    BUBBLE_H,
-    tailLeft ? body : [g(body, { transform: `translate(${BUBBLE_W} 0) scale(-1 1)` })],
-  );
+  out(res, BUBBLE_W, BUBBLE_H, tailLeft ? body : [g(body, { transform: `translate(${BUBBLE_W} 0) scale(-1 1)` })]);
 }
 
 const AV = 84;

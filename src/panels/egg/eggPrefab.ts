@@ -27,13 +27,16 @@ export const START_TEXT = "开始砸金蛋";
 export const TAP_TEXT = "狂点砸金蛋";
 export const CANCEL_TEXT = "取消";
 export const TIP_TEXT = "提示：砸金蛋获取丰富奖励, 有几率获得武功秘籍";
-export const EGG_SIZE = { width: 170, height: 210 } as const;
+export const EGG_SIZE = { width: 150, height: 186 } as const;
 export const GAUGE_SIZE = { width: 48, height: 330 } as const;
 const CARD_W = 600;
 const CARD_H = 920;
-const FIGURE_SCALE = 1.35;
-/** Where the egg stands: in front of 张三, where his swing comes down. */
-const EGG_POS = { x: 70, y: -40 } as const;
+const FIGURE_SCALE = 1.3;
+const STAGE_Y = 110;
+/** 张三 stands behind the egg; his strike comes down on its top. */
+const FIGURE_POS = { x: -15, y: 140 } as const;
+/** The egg's base point (it rocks on it), its top just under the strike. */
+const EGG_POS = { x: -9, y: -90 } as const;
 
 function layer(parent: Node, name: string, path: string | null): Node {
   return picture(parent, name, path, 0, 0, MAN_FRAME.width, MAN_FRAME.height).node;
@@ -47,7 +50,7 @@ function withFrame(path: string, use: (frame: SpriteFrame) => void): void {
 
 /** 张三: bg > man > icon (the animated node, whose relay finds the panel three levels up). */
 function figure(bg: Node): EggFigure {
-  const man = node(bg, "man", -120, -20, MAN_FRAME.width, MAN_FRAME.height);
+  const man = node(bg, "man", FIGURE_POS.x, FIGURE_POS.y, MAN_FRAME.width, MAN_FRAME.height);
   man.setScale(FIGURE_SCALE);
   const icon = node(man, "icon", 0, 0, MAN_FRAME.width, MAN_FRAME.height);
   const anim = icon.addComponent(Animation);
@@ -88,8 +91,10 @@ export function buildEggPanel(): Node {
   const bg = card(root, CARD_W, CARD_H, TITLE, 0, -10);
   closeButton(bg, () => panel.onClickedCloseBtn());
 
-  picture(bg, "stage", "egg/stage", 0, 60, 540, 460);
-  const house = picture(bg, "houseIcon", null, 0, 200, HOUSE_BOX.width, HOUSE_BOX.height);
+  picture(bg, "stage", "egg/stage", 0, STAGE_Y, 540, 470);
+  // The house stands on the grass behind 张三.
+  const house = picture(bg, "houseIcon", null, 130, STAGE_Y - 100, HOUSE_BOX.width, HOUSE_BOX.height);
+  house.node.setAnchorPoint(0.5, 0);
   house.node.opacity = 230;
   panel.houseIcon = house;
   panel.figure = figure(bg);
@@ -105,7 +110,7 @@ export function buildEggPanel(): Node {
   panel.broken = art("broken", "egg/broken");
   panel.eggs = eggs;
 
-  const strike = node(bg, "strikeN", EGG_POS.x, EGG_POS.y + EGG_SIZE.height * 0.5);
+  const strike = node(bg, "strikeN", EGG_POS.x, EGG_POS.y + EGG_SIZE.height * 0.85);
   panel.ringParent = strike;
   panel.makeRing = () => {
     const r = node(null, "ring", 0, 0, 120, 120);
@@ -141,13 +146,13 @@ export function buildEggPanel(): Node {
 
   // The crack gauge, filling from the bottom.
   const gx = CARD_W / 2 - 64;
-  picture(bg, "gaugeBack", "egg/gauge_back", gx, 40, GAUGE_SIZE.width, GAUGE_SIZE.height);
+  picture(bg, "gaugeBack", "egg/gauge_back", gx, STAGE_Y, GAUGE_SIZE.width, GAUGE_SIZE.height);
   const fill = picture(
     bg,
     "gaugeFill",
     "egg/gauge_fill",
     gx,
-    40,
+    STAGE_Y,
     GAUGE_SIZE.width - 16,
     GAUGE_SIZE.height - 16,
   );
@@ -156,7 +161,7 @@ export function buildEggPanel(): Node {
   fill.fillRange = 0;
   panel.gaugeFill = fill;
 
-  const tip = text(bg, "tipLab", TIP_TEXT, 0, -250, {
+  const tip = text(bg, "tipLab", TIP_TEXT, 0, -215, {
     size: 22,
     color: BROWN_TEXT,
     outline: null,
@@ -164,7 +169,7 @@ export function buildEggPanel(): Node {
   });
   tip.horizontalAlign = Label.HorizontalAlign.CENTER;
 
-  const btnY = -330;
+  const btnY = -300;
   const tap = button(bg, "tapBtn", "btn/btn_yellow", 0, btnY, 300, 96, () => panel.onClickedEventBtn());
   // Fast taps: no press animation to wait for.
   tap.transition = "none";
@@ -179,10 +184,10 @@ export function buildEggPanel(): Node {
   }
   panel.startBtn = start.node;
 
-  const cancel = button(bg, "cancelBtn", null, -150, -408, 160, 50, () => panel.onClickedCloseBtn());
+  const cancel = button(bg, "cancelBtn", null, 0, -408, 160, 50, () => panel.onClickedCloseBtn());
   cancel.transition = "scale";
   text(cancel.node, "label", CANCEL_TEXT, 0, 0, { size: 28, color: BROWN_TEXT, outline: null });
-  panel.nativeAdBtn = [detailsButton(bg, 150, -408)];
+  panel.nativeAdBtn = [detailsButton(bg, 180, -408)];
   return root;
 }
 

@@ -4,7 +4,7 @@ import { resources } from "../../engine/loader";
 import type { Sprite } from "../../engine/render/Sprite";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 
-export const HOUSE_BOX = { width: 300, height: 240 } as const;
+export const HOUSE_BOX = { width: 240, height: 190 } as const;
 
 export function showHousePicture(sprite: Sprite, house: number): void {
   const icon = Consts.houseIcon[house] ?? Consts.houseIcon[0];
