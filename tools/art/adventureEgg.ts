@@ -58,10 +58,21 @@ function bubble(res: string, fill: string, tailLeft: boolean): void {
         L${x0 + r} ${y1} Q${x0} ${y1} ${x0} ${y1 - r} L${x0} 23 L2 16 L${x0} 13 Q${x0} 3 ${x0 + r} 3 Z`,
       fill,
     ),
-    path(d`M${x0 + 12} 10 Q${x0 + 30} 7 ${x0 + 46} 9`, "none", { stroke: light(fill, 0.6), "stroke-width": 4 }),
-    path(d`M${x0 + 12} ${y1 - 7} L${x1 - 12} ${y1 - 7}`, "none", { stroke: shade(fill, 0.06), "stroke-width": 4 }),
+    path(d`M${x0 + 12} 10 Q${x0 + 30} 7 ${x0 + 46} 9`, "none", {
+      stroke: light(fill, 0.6),
+      "stroke-width": 4,
+    }),
+    path(d`M${x0 + 12} ${y1 - 7} L${x1 - 12} ${y1 - 7}`, "none", {
+      stroke: shade(fill, 0.06),
+      "stroke-width": 4,
+    }),
   ];
-  out(res, BUBBLE_W, BUBBLE_H, tailLeft ? body : [g(body, { transform: `translate(${BUBBLE_W} 0) scale(-1 1)` })]);
+  out(
+    res,
+    BUBBLE_W,
+    BUBBLE_H,
+    tailLeft ? body : [g(body, { transform: `translate(${BUBBLE_W} 0) scale(-1 1)` })],
+  );
 }
 
 const AV = 84;
