@@ -4,7 +4,9 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
+import { registerEggPrefab } from "./panels/egg/eggPrefab";
 import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
 import { registerLinePrefab } from "./panels/offline/linePrefab";
@@ -21,6 +23,8 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerAdventurePrefab();
+  registerEggPrefab();
   registerLinePrefab();
   registerAddPrefab();
   registerWeekPrefab();
