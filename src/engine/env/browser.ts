@@ -8,7 +8,7 @@ import type {
   TextFieldHandle,
   TextFieldOptions,
 } from "../Environment";
-import { fontState, GAME_FONT_FAMILY } from "../render/font";
+import { fontStack, fontState, GAME_FONT_FAMILY } from "../render/font";
 import { estimateTextWidth } from "../render/textLayout";
 import { type KeyValueStorage, MemoryStorage } from "../sys";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
@@ -139,7 +139,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 }
 
-/** The characters the game draws can come from the bundled font only once its faces have loaded. */
+/** For pages whose faces come from CSS: waits until the characters the page draws have their glyphs. */
 export async function loadGameFont(characters: string, timeoutMs = 8000): Promise<boolean> {
   const fonts = document.fonts;
   if (!fonts) return false;
@@ -154,6 +154,49 @@ export async function loadGameFont(characters: string, timeoutMs = 8000): Promis
     return false;
   } finally {
     fontState.markReady();
+  }
+}
+
+/** A font file the page registers under a family (see `fontStack`). */
+export interface WebFontFace {
+  family: string;
+  /** CSS font-weight descriptor ("400", "100 900"). */
+  weight: string;
+  url: string;
+}
+
+/**
+ * Registers the game's faces and waits (at most `timeoutMs`) until they have loaded, so that the first
+ * screens are measured and drawn with them. A face that fails or arrives late is no reason to keep the
+ * game blank: text draws with the fallback fonts meanwhile, and every label is laid out again whenever
+ * a face finishes loading later.
+ */
+export async function loadGameFonts(faces: readonly WebFontFace[], timeoutMs = 8000): Promise<boolean> {
+  const fonts = document.fonts;
+  if (!fonts || typeof FontFace !== "function") return false;
+  fontState.setLoading();
+  try {
+    const loads = faces.map((f) => {
+      const face = new FontFace(f.family, `url(${JSON.stringify(f.url)}) format("woff2")`, {
+        weight: f.weight,
+        style: "normal",
+        display: "swap",
+      });
+      fonts.add(face);
+      return face.load().then(
+        () => true,
+        (e: unknown) => {
+          console.warn(`字体加载失败 ${f.family}`, e);
+          return false;
+        },
+      );
+    });
+    const all = Promise.all(loads).then((ok) => ok.every(Boolean));
+    const timeout = new Promise<boolean>((resolve) => window.setTimeout(() => resolve(false), timeoutMs));
+    return await Promise.race([all, timeout]);
+  } finally {
+    fontState.markReady();
+    fonts.addEventListener?.("loadingdone", () => fontState.markReady());
   }
 }
 
@@ -348,7 +391,7 @@ export class BrowserEnvironment implements Environment {
     s.width = `${opts.rect.width}px`;
     s.height = `${opts.rect.height}px`;
     s.fontSize = `${opts.fontSize}px`;
-    s.fontFamily = `"${GAME_FONT_FAMILY}", sans-serif`;
+    s.fontFamily = fontStack(GAME_FONT_FAMILY);
     s.boxSizing = "border-box";
     s.zIndex = "10";
     let closed = false;
