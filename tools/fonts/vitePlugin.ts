@@ -31,7 +31,7 @@ export function gameFonts(): Plugin {
       cacheDir = join(c.root, "node_modules", ".cache", "game-fonts");
     },
     async buildStart() {
-      if (!config || config.command !== "build") return;
+      if (config?.command !== "build") return;
       const cut = await cutGameFonts(config.root, collectGameCharacters(join(config.root, "src")));
       mkdirSync(cacheDir, { recursive: true });
       for (const f of cut.fonts) {
