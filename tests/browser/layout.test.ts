@@ -140,6 +140,34 @@ describe.skipIf(skipBrowser)("the layout in Chromium", () => {
     await page.evaluate(() => window.__layout!.scrollRows(0));
   });
 
+  it("toasts and banners with their longest texts fit their backgrounds", async () => {
+    await resize({ width: 390, height: 844 });
+    const min = MIN_FONT;
+    for (const text of [`${L.role}劈砖速度提升了99倍`, "完整播放才能获取奖励哦!", "恭喜你，可以开始冒险了"]) {
+      expectClean(
+        await page.evaluate(([t, m]) => window.__layout!.toast(t as string, m as number), [
+          text,
+          min,
+        ] as const),
+      );
+    }
+    expectClean(
+      await page.evaluate(([n, m]) => window.__layout!.broadcast(n as string, m as number), [
+        L.role,
+        min,
+      ] as const),
+    );
+    for (const [mine, theirs] of [L.slogan, ["自己:999999", "对手:999999"]] as const) {
+      expectClean(
+        await page.evaluate(([a, b, m]) => window.__layout!.banner(a as string, b as string, m as number), [
+          mine,
+          theirs,
+          min,
+        ] as const),
+      );
+    }
+  });
+
   for (const [name, texts] of Object.entries(PANELS)) {
     it(`${name} with its longest texts fits at 390 × 844 and 1280 × 800`, async () => {
       await resize({ width: 390, height: 844 });

@@ -8,6 +8,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { csvDataHandle } from "../../src/core/csvData";
 import type { LabelProblem, Overlap } from "../../src/engine/layoutCheck";
+import { labelHandle } from "../../src/scene/banners/labelHandle";
 import { installModuleLoader } from "./gamePage";
 
 export interface LayoutReport {
@@ -27,6 +28,12 @@ export interface LayoutProbe {
   unlockAll(): void;
   /** Scrolls the bar of role rows by design units (0 back to the start). */
   scrollRows(x: number): void;
+  /** Problems of a toast showing `text`. */
+  toast(text: string, minFontSize: number): LayoutReport;
+  /** Problems of the milestone banner for a role's name. */
+  broadcast(name: string, minFontSize: number): LayoutReport;
+  /** Problems of the banner over the workers with its two texts (the PK form when both are numbers). */
+  banner(mine: string, theirs: string, minFontSize: number): LayoutReport;
   open(name: string): void;
   close(name: string): void;
   shown(path: string): boolean;
@@ -117,6 +124,30 @@ export async function installLayoutProbe(page: Page): Promise<void> {
         const rp = canvasNode().findDeep("roleParent");
         rp.x = -320 - x;
       },
+      toast(text, min) {
+        const c = ctl();
+        c.HitText(text);
+        // biome-ignore lint/suspicious/noExplicitAny: as above
+        const t = c.hitN.children.find(
+          (n: any) => n.getChildByName("label")?.getComponent(Label)?.string === text,
+        );
+        return { labels: labelProblems(t, min), overlaps: findOverlaps(t) };
+      },
+      broadcast(name, min) {
+        const c = ctl();
+        c.broadcastInit(name, 0);
+        const b = c.banners.nodes[(c.banners.cursor + c.banners.nodes.length - 1) % c.banners.nodes.length];
+        return { labels: labelProblems(b, min), overlaps: findOverlaps(b) };
+      },
+      banner(mine, theirs, min) {
+        const h = canvasNode().find("hengScript");
+        h.active = true;
+        setText(h.find("myLab"), mine);
+        setText(h.find("heLab"), theirs);
+        const report = { labels: labelProblems(h, min), overlaps: findOverlaps(h) };
+        h.active = false;
+        return report;
+      },
       open: (name) => ctl().loadPrefab(name),
       close(name) {
         const n = canvasNode().find(`panelN/${name}`);
@@ -165,12 +196,18 @@ export function longestTexts() {
   const roles = table("role").map((r) => r.name ?? "");
   const events = table("event");
   const skills = table("BuffType").map((r) => (r.Desc ?? "").split("{")[0]!);
+  const role = longest(roles);
+  const slogans = table("laladui").map((r) => labelHandle(r.desc ?? "", role, true));
   return {
     house: longest(houses),
-    role: longest(roles),
+    role,
     eventTitle: longest(events.map((r) => r.title ?? "")),
     eventDesc: longest(events.map((r) => r.desc ?? "")),
     eventCaption: longest(events.map((r) => (r.money_desc ?? "").split("{")[0]!)),
     skill: `${longest(skills)}99.99%`,
+    /** The cheer slogan with the longest half, split as the banner shows it. */
+    slogan: slogans.reduce((a, b) =>
+      Math.max(chars(b[0]), chars(b[1])) > Math.max(chars(a[0]), chars(a[1])) ? b : a,
+    ),
   };
 }
