@@ -127,9 +127,8 @@ export async function installLayoutProbe(page: Page): Promise<void> {
       toast(text, min) {
         const c = ctl();
         c.HitText(text);
-        // biome-ignore lint/suspicious/noExplicitAny: as above
         const t = c.hitN.children.find(
-          (n: any) => n.getChildByName("label")?.getComponent(Label)?.string === text,
+          (n: AnyNode) => n.getChildByName("label")?.getComponent(Label)?.string === text,
         );
         return { labels: labelProblems(t, min), overlaps: findOverlaps(t) };
       },

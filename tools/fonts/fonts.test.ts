@@ -11,7 +11,8 @@ const ROOT = join(import.meta.dirname, "..", "..");
 
 describe("the game's characters", () => {
   it("are the texts of string and template literals, not of comments", () => {
-    const src = '// 注释\nconst a = "甲"; /* 丁 */ const b = `乙${a}丙`; const r = /[戊]/;';
+    const dollar = "$";
+    const src = `// 注释\nconst a = "甲"; /* 丁 */ const b = \`乙${dollar}{a}丙\`; const r = /[戊]/;`;
     expect(literalTexts("x.ts", src).join("")).toBe("甲乙丙/[戊]/");
   });
 
