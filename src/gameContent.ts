@@ -4,7 +4,9 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
+import { registerEggPrefab } from "./panels/egg/eggPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerGameScenes } from "./scene/scenes";
@@ -14,4 +16,6 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerAdventurePrefab();
+  registerEggPrefab();
 }

@@ -1,6 +1,8 @@
 // Web entry point: the game's fonts, the browser world, the renderer, the game's files and scenes, then
 // the loading scene, which takes the game to the main screen.
 import { gameFontFaces } from "virtual:game-fonts";
+import { buildSettings } from "./core/buildSettings";
+import { useRemoteSwitches } from "./core/remoteSwitches";
 import { startEngine } from "./engine/boot";
 import { director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
@@ -43,6 +45,7 @@ const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?u
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
+  useRemoteSwitches(buildSettings.remoteSwitches.web);
   await loadGameFonts(gameFontFaces);
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
