@@ -66,6 +66,8 @@ const PANELS: Record<string, Record<string, string>> = {
     "panelN/randomPanel/bg/numLab": `x${WIDEST_NUMBER}`,
   },
   keepPanel: {},
+  adventurePanel: { "panelN/adventurePanel/bg/staminaLab": "10/10" },
+  eggPanel: {},
 };
 
 type Probe = NonNullable<Window["__layout"]>;
