@@ -1,10 +1,23 @@
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { gameFonts } from "./tools/fonts/vitePlugin";
+import { WEB_APP_MANIFEST, WEB_APP_PRECACHE } from "./tools/pwa/webApp";
 
-// The web build: index.html at the root boots src/main.ts; the game's two fonts are cut to its characters.
+// The web build: index.html at the root boots src/main.ts; the game's two fonts are cut to its characters;
+// a service worker keeps everything the build emits, so that after the first visit the game starts with
+// the network off, and the manifest makes it installable.
 export default defineConfig({
   base: "./",
   build: { outDir: "dist", target: "es2020", assetsInlineLimit: 0 },
   server: { host: "127.0.0.1" },
-  plugins: [gameFonts()],
+  plugins: [
+    gameFonts(),
+    VitePWA({
+      // The page registers the worker itself (src/web/offline.ts) and decides when a new version is taken.
+      injectRegister: false,
+      registerType: "prompt",
+      manifest: WEB_APP_MANIFEST,
+      workbox: WEB_APP_PRECACHE,
+    }),
+  ],
 });

@@ -13,6 +13,8 @@ import { registerLinePrefab } from "./panels/offline/linePrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
 import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
+import { registerSettingsPrefab } from "./panels/settings/settingsPrefab";
+import { loadSettings } from "./panels/settings/settingsRules";
 import { registerShopPrefab } from "./panels/shop/shopPrefab";
 import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
 import { registerVipPrefab } from "./panels/vip/vipPrefab";
@@ -32,4 +34,7 @@ export function registerGameContent(): void {
   registerSharePrefab();
   registerShopPrefab();
   registerVipPrefab();
+  registerSettingsPrefab();
+  // The player's settings are in force from the loading screen on.
+  loadSettings();
 }

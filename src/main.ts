@@ -2,17 +2,20 @@
 // the loading scene, which takes the game to the main screen.
 import { gameFontFaces } from "virtual:game-fonts";
 import { buildSettings } from "./core/buildSettings";
+import { GlobaA } from "./core/GlobaA";
 import { useRemoteSwitches } from "./core/remoteSwitches";
 import { startEngine } from "./engine/boot";
-import { director } from "./engine/Director";
+import { Director, director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
 import "./engine/loader/viteIndex";
+import { redraw } from "./engine/redraw";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
 import { view } from "./engine/view";
 import { setupGame } from "./gameSetup";
 import { loading } from "./scene/loading/loading";
 import { LOADING_SCENE } from "./scene/scenes";
+import { startOffline } from "./web/offline";
 
 /** What the browser tests read. */
 export interface GameHook {
@@ -26,6 +29,8 @@ export interface GameHook {
   /** Page coordinates (CSS px) of a node's centre, by path from the scene root. */
   pagePoint(path: string): { x: number; y: number } | null;
   frames(): number;
+  /** Frames drawn so far (the game draws only when something on screen changed). */
+  framesDrawn(): number;
 }
 
 declare global {
@@ -42,7 +47,24 @@ const artFiles = import.meta.glob("/src/art/**/*.{svg,png}", {
 });
 const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?url", import: "default" });
 
+/** A toast for the player as soon as the main screen can show one. */
+function tellPlayer(text: string): void {
+  const tell = (): boolean => {
+    const mgr = GlobaA.mgr as { HitText?: (t: string) => void } | null;
+    if (!mgr?.HitText) return false;
+    mgr.HitText(text);
+    return true;
+  };
+  if (tell()) return;
+  const wait = () => {
+    if (tell()) director.off(Director.EVENT_AFTER_UPDATE, wait);
+  };
+  director.on(Director.EVENT_AFTER_UPDATE, wait);
+}
+
 async function main(): Promise<void> {
+  const offline = await startOffline(tellPlayer);
+  if (offline.reloading) return;
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
   useRemoteSwitches(buildSettings.remoteSwitches.web);
@@ -52,6 +74,7 @@ async function main(): Promise<void> {
   setupGame({ tables: Object.keys(tableFiles), art: Object.keys(artFiles) });
   director.loadScene(LOADING_SCENE);
   engine.runLoop();
+  if (offline.notice) tellPlayer(offline.notice);
   window.__game = {
     sceneName: () => director.getScene()?.name ?? null,
     text: (path) => director.getScene()?.find(path)?.getComponent(Label)?.string ?? null,
@@ -66,6 +89,7 @@ async function main(): Promise<void> {
       return { x: r.left + s.x, y: r.top + s.y };
     },
     frames: () => director.frames,
+    framesDrawn: () => redraw.framesDrawn,
   };
 }
 

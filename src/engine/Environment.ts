@@ -1,4 +1,5 @@
 import type { AudioBackend } from "./audio";
+import type { KeyInput } from "./keyboard";
 import type { KeyValueStorage, PlatformName } from "./sys";
 
 /**
@@ -88,6 +89,13 @@ export interface Environment {
 
   /** Receive pointer input. */
   onPointer(fn: (e: PointerInput) => void): void;
+  /**
+   * Receive key presses (a desktop keyboard); fn answers whether the game took the key. Worlds without a
+   * keyboard leave it out.
+   */
+  onKey?(fn: (e: KeyInput) => boolean): void;
+  /** The system asks for less motion on screen (an accessibility setting); false where none is known. */
+  prefersReducedMotion?(): boolean;
   /** The game went to the background / came back. */
   onHideShow(hide: () => void, show: () => void): void;
 

@@ -3,7 +3,9 @@ import { director, game } from "./Director";
 import type { Environment, PointerPhase } from "./Environment";
 import { setEnvironment } from "./env/current";
 import { input, type TouchType } from "./input";
+import { keyboard } from "./keyboard";
 import { installLoader } from "./loader/resources";
+import { redraw } from "./redraw";
 import { sys } from "./sys";
 import { view } from "./view";
 
@@ -42,6 +44,8 @@ export function startEngine(env: Environment): Engine {
   const fitScreen = () => {
     const s = env.screenSize();
     view.setFrameSize(s.width, s.height, s.safeArea);
+    // A resized canvas has lost its picture.
+    redraw.mark();
   };
   fitScreen();
   env.onResize(fitScreen);
@@ -52,6 +56,7 @@ export function startEngine(env: Environment): Engine {
     view.screenToDesign(e.x, e.y, p);
     input.dispatch(director.getScene(), TOUCH_OF[e.phase], p.x, p.y, e.id);
   });
+  env.onKey?.((e) => (game.hidden ? false : keyboard.dispatch(e)));
   env.onHideShow(
     () => game.hide(),
     () => game.show(),
@@ -60,6 +65,7 @@ export function startEngine(env: Environment): Engine {
 
   let running = false;
   let generation = 0;
+  let stopHideShow: (() => void) | null = null;
   return {
     env,
     runLoop() {
@@ -68,35 +74,68 @@ export function startEngine(env: Environment): Engine {
       const gen = ++generation;
       let last = -1;
       let acc = 0;
+      /** A frame asked of the world and not yet run. */
+      let pending = false;
+      /** Frame time of the last frame drawn, for the cap on drawn frames. */
+      let lastDraw = Number.NEGATIVE_INFINITY;
+      const ask = () => {
+        if (pending) return;
+        pending = true;
+        env.requestFrame(frame);
+      };
       const frame = (timeMs: number) => {
+        pending = false;
         if (gen !== generation) return;
-        // While hidden the clocks stand still; the time away is not caught up on return.
+        // In the background nothing runs and no frame is asked for; the clocks stand still and the time
+        // away is not caught up on return.
         if (game.hidden) {
           last = -1;
           acc = 0;
-        } else {
-          const dt = last < 0 ? FIXED_STEP : (timeMs - last) / 1000;
-          last = timeMs;
-          acc += Math.max(0, dt);
-          let steps = 0;
-          // A hair short of a whole step (16.67 ms frames) counts as one.
-          while (acc + 1e-6 >= FIXED_STEP && steps < MAX_CATCH_UP_STEPS) {
-            acc -= FIXED_STEP;
-            steps++;
-          }
-          if (steps === MAX_CATCH_UP_STEPS) acc = 0;
-          if (acc < 0) acc = 0;
-          for (let i = 0; i < steps; i++) tickOnce(i === steps - 1);
+          return;
         }
-        env.requestFrame(frame);
+        const dt = last < 0 ? FIXED_STEP : (timeMs - last) / 1000;
+        last = timeMs;
+        acc += Math.max(0, dt);
+        let steps = 0;
+        // A hair short of a whole step (16.67 ms frames) counts as one.
+        while (acc + 1e-6 >= FIXED_STEP && steps < MAX_CATCH_UP_STEPS) {
+          acc -= FIXED_STEP;
+          steps++;
+        }
+        if (steps === MAX_CATCH_UP_STEPS) acc = 0;
+        if (acc < 0) acc = 0;
+        const mayDraw = drawAllowed(timeMs, lastDraw);
+        const before = redraw.framesDrawn;
+        for (let i = 0; i < steps; i++) tickOnce(mayDraw && i === steps - 1);
+        if (redraw.framesDrawn !== before) lastDraw = timeMs;
+        ask();
       };
-      env.requestFrame(frame);
+      const onShow = () => {
+        if (gen !== generation) return;
+        // The page kept what it showed, but a host may not have: draw once on return.
+        redraw.mark();
+        ask();
+      };
+      game.on(game.EVENT_SHOW, onShow);
+      stopHideShow = () => game.off(game.EVENT_SHOW, onShow);
+      ask();
     },
     stopLoop() {
       running = false;
       generation++;
+      stopHideShow?.();
+      stopHideShow = null;
     },
   };
+}
+
+/** A frame may be drawn at frame time `timeMs` under the cap on drawn frames a second. */
+export function drawAllowed(timeMs: number, lastDrawMs: number): boolean {
+  const rate = redraw.maxRate;
+  if (!(rate > 0)) return true;
+  // A few ms of slack: frames of a 60 Hz display come 16.6 or 16.8 ms apart, and two of them make one
+  // frame of 30 Hz.
+  return timeMs - lastDrawMs >= 1000 / rate - 4;
 }
 
 /** One step of the game; only the last step of a catch-up draws. */

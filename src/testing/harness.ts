@@ -11,11 +11,14 @@ import { Component } from "../engine/Component";
 import { director, game } from "../engine/Director";
 import { HeadlessEnvironment, type HeadlessTextField } from "../engine/env/headless";
 import { hitNode, input } from "../engine/input";
+import { keyboard } from "../engine/keyboard";
 import { clearDeferred, flushDeferred } from "../engine/loader/defer";
 import { installDiskIndex } from "../engine/loader/diskIndex";
 import { resetLoaderCache } from "../engine/loader/resources";
+import { motion } from "../engine/motion";
 import { Node } from "../engine/Node";
 import { physics } from "../engine/physics/PhysicsManager";
+import { redraw } from "../engine/redraw";
 import type { Scene } from "../engine/Scene";
 import { view } from "../engine/view";
 import { bootRealGame } from "./bootRealGame";
@@ -40,6 +43,8 @@ export interface BootOptions {
   height?: number;
   /** Answer for pictures from http(s) URLs; null fails the load. */
   remoteImage?: (url: string) => { width: number; height: number } | null;
+  /** The system asks for less motion. */
+  reducedMotion?: boolean;
 }
 
 export interface GameHarness {
@@ -68,6 +73,8 @@ export interface GameHarness {
   findByName(name: string): Node | null;
   /** The string of the label on the node at the path. */
   text(target: string | Node): string;
+  /** A key press on a desktop keyboard; true when the game took it. */
+  key(key: string, repeat?: boolean): boolean;
   /** The text field open now (an EditBox being edited), if any. */
   textField(): HeadlessTextField | null;
   hide(): void;
@@ -90,6 +97,10 @@ let diskIndexed = false;
 /** Everything the engine holds for a process, back to nothing. */
 function resetProcess(): void {
   input.cancelAll();
+  keyboard.reset();
+  redraw.maxRate = 0;
+  redraw.always = false;
+  motion.reduced = false;
   director.reset();
   // Listeners bound to components or nodes of the destroyed scene are leftovers of the old process.
   const stale = (t: unknown) => (t instanceof Component || t instanceof Node) && !t.isValid;
@@ -192,6 +203,7 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
       if (s === null) throw new Error(`no label on "${typeof target === "string" ? target : n.name}"`);
       return s;
     },
+    key: (key, repeat = false) => env.key(key, repeat),
     textField: () => env.openTextField(),
     hide: () => env.hide(),
     show: () => env.show(),
@@ -211,6 +223,7 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
       ...(opts.width !== undefined ? { width: opts.width } : {}),
       ...(opts.height !== undefined ? { height: opts.height } : {}),
       ...(opts.remoteImage ? { remoteImage: opts.remoteImage } : {}),
+      ...(opts.reducedMotion !== undefined ? { reducedMotion: opts.reducedMotion } : {}),
     });
     engine = startEngine(env);
     if (!diskIndexed) {

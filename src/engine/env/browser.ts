@@ -9,6 +9,7 @@ import type {
   TextFieldHandle,
   TextFieldOptions,
 } from "../Environment";
+import type { KeyInput } from "../keyboard";
 import { fontStack, fontState, GAME_FONT_FAMILY } from "../render/font";
 import { estimateTextWidth } from "../render/textLayout";
 import { type KeyValueStorage, MemoryStorage } from "../sys";
@@ -217,6 +218,7 @@ export class BrowserEnvironment implements Environment {
   private measureCtx: CanvasRenderingContext2D | null = null;
   private lastFont = "";
   private textField: HTMLInputElement | null = null;
+  private focusing = false;
   private safe: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private safeProbe: HTMLElement | null = null;
   private readonly backdrop: Backdrop | null;
@@ -232,6 +234,10 @@ export class BrowserEnvironment implements Environment {
     this.canvas = canvas;
     canvas.style.touchAction = "none";
     canvas.style.userSelect = "none";
+    // Focusable, so that a tap gives it the focus (and takes it from an open text field), without the
+    // browser's focus ring around the whole game.
+    canvas.tabIndex = 0;
+    canvas.style.outline = "none";
     this.storage = BrowserStorage.open();
     this.audio = typeof window.AudioContext === "function" ? new WebAudioBackend() : null;
     this.backdrop = this.letterbox ? new Backdrop(canvas) : null;
@@ -390,7 +396,10 @@ export class BrowserEnvironment implements Environment {
         if (e.button > 0) return;
         down.add(e.pointerId);
         c.setPointerCapture?.(e.pointerId);
+        // The default (which would move the focus) is cancelled, so the focus is moved by hand: a tap on
+        // the game closes a text field that is open over it.
         e.preventDefault();
+        this.focusGame();
         send("start", e.pointerId, e.clientX, e.clientY);
       });
       c.addEventListener("pointermove", (e) => {
@@ -409,6 +418,7 @@ export class BrowserEnvironment implements Environment {
     // Older WebViews without pointer events.
     const touches = (phase: PointerInput["phase"]) => (e: TouchEvent) => {
       e.preventDefault();
+      if (phase === "start") this.focusGame();
       for (const t of Array.from(e.changedTouches)) send(phase, t.identifier, t.clientX, t.clientY);
     };
     c.addEventListener("touchstart", touches("start"), { passive: false });
@@ -418,6 +428,7 @@ export class BrowserEnvironment implements Environment {
     let mouseDown = false;
     c.addEventListener("mousedown", (e) => {
       mouseDown = true;
+      this.focusGame();
       send("start", 0, e.clientX, e.clientY);
     });
     window.addEventListener("mousemove", (e) => mouseDown && send("move", 0, e.clientX, e.clientY));
@@ -426,6 +437,32 @@ export class BrowserEnvironment implements Environment {
       mouseDown = false;
       send("end", 0, e.clientX, e.clientY);
     });
+  }
+
+  /** Gives the canvas the focus (a text field open over it loses it, and so closes). */
+  focusGame(): void {
+    if (this.focusing || document.activeElement === this.canvas) return;
+    // Moving the focus closes an open field, which gives the focus back here: once is enough.
+    this.focusing = true;
+    try {
+      this.canvas.focus({ preventScroll: true });
+    } finally {
+      this.focusing = false;
+    }
+  }
+
+  onKey(fn: (e: KeyInput) => boolean): void {
+    window.addEventListener("keydown", (e) => {
+      // Keys typed into a field, and the browser's own shortcuts, are not the game's.
+      if (e.ctrlKey || e.metaKey || e.altKey || e.isComposing) return;
+      const t = e.target as HTMLElement | null;
+      if (t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA" || t.isContentEditable)) return;
+      if (fn({ key: e.key, repeat: e.repeat })) e.preventDefault();
+    });
+  }
+
+  prefersReducedMotion(): boolean {
+    return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
   }
 
   onHideShow(hide: () => void, show: () => void): void {
@@ -461,8 +498,11 @@ export class BrowserEnvironment implements Environment {
     const close = () => {
       if (closed) return;
       closed = true;
+      const hadFocus = document.activeElement === input;
       input.remove();
       if (this.textField === input) this.textField = null;
+      // The keys go back to the game, not to the page.
+      if (hadFocus || document.activeElement === document.body) this.focusGame();
     };
     const finish = () => {
       if (closed) return;

@@ -12,6 +12,7 @@ import type {
   TextFieldHandle,
   TextFieldOptions,
 } from "../Environment";
+import type { KeyInput } from "../keyboard";
 import { defer } from "../loader/defer";
 import { estimateTextWidth } from "../render/textLayout";
 import { type KeyValueStorage, MemoryStorage } from "../sys";
@@ -39,6 +40,8 @@ export interface HeadlessOptions {
   root?: string;
   /** Answer for an http(s) picture; null fails the load. Default: a 1 × 1 stub. */
   remoteImage?: (url: string) => { width: number; height: number } | null;
+  /** The system's wish for less motion (default: none). */
+  reducedMotion?: boolean;
 }
 
 /** An open text field, as the harness sees it: it can type into it and close it. */
@@ -113,6 +116,9 @@ export class HeadlessEnvironment implements Environment {
   private frameFns: ((timeMs: number) => void)[] = [];
   private resizeFns: (() => void)[] = [];
   private pointerFns: ((e: PointerInput) => void)[] = [];
+  private keyFns: ((e: KeyInput) => boolean)[] = [];
+  /** The system's wish for less motion, as `prefersReducedMotion` reports it. */
+  reducedMotion: boolean;
   private hideFns: (() => void)[] = [];
   private showFns: (() => void)[] = [];
   private fields: HeadlessTextField[] = [];
@@ -130,6 +136,7 @@ export class HeadlessEnvironment implements Environment {
     this.safeArea = opts.safeArea;
     this.root = opts.root ?? SRC_ROOT;
     this.remoteImage = opts.remoteImage ?? (() => ({ width: 1, height: 1 }));
+    this.reducedMotion = opts.reducedMotion ?? false;
   }
 
   screenSize(): { width: number; height: number; pixelRatio: number; safeArea?: Insets } {
@@ -159,6 +166,11 @@ export class HeadlessEnvironment implements Environment {
 
   requestFrame(fn: (timeMs: number) => void): void {
     this.frameFns.push(fn);
+  }
+
+  /** Frame callbacks asked for and not yet run. */
+  get framesAsked(): number {
+    return this.frameFns.length;
   }
 
   /** Move the frame clock by dtMs and run the frame callbacks asked for so far. */
@@ -224,6 +236,21 @@ export class HeadlessEnvironment implements Environment {
   pointer(phase: PointerPhase, x: number, y: number, id = 0): void {
     const e: PointerInput = { phase, id, x, y };
     for (const f of this.pointerFns.slice()) f(e);
+  }
+
+  onKey(fn: (e: KeyInput) => boolean): void {
+    this.keyFns.push(fn);
+  }
+
+  /** A key press; true when the game took it. */
+  key(key: string, repeat = false): boolean {
+    let taken = false;
+    for (const f of this.keyFns.slice()) taken = f({ key, repeat }) || taken;
+    return taken;
+  }
+
+  prefersReducedMotion(): boolean {
+    return this.reducedMotion;
   }
 
   onHideShow(hide: () => void, show: () => void): void {

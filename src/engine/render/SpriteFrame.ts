@@ -1,5 +1,6 @@
 import type { ImageLike } from "../Environment";
 import type { Rect, Size, Vec2 } from "../math";
+import { redraw } from "../redraw";
 
 /** Border widths that stay unstretched when a sliced sprite is drawn larger or smaller. */
 export interface SliceInsets {
@@ -50,6 +51,7 @@ export class SpriteFrame {
   setInsets(left: number, right: number, top: number, bottom: number): void {
     this.insets = { left, right, top, bottom };
     this.version++;
+    redraw.mark();
   }
 
   /** Swap in another picture (a late load); sprites showing this frame redraw. */
@@ -60,6 +62,7 @@ export class SpriteFrame {
       this.originalSize = { width: this.rect.width, height: this.rect.height };
     }
     this.version++;
+    redraw.mark();
   }
 
   get hasSlices(): boolean {

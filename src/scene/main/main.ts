@@ -7,7 +7,7 @@
 import { Consts } from "../../core/Consts";
 import { now } from "../../core/clock";
 import { GlobaA } from "../../core/GlobaA";
-import { type BigNum, Large } from "../../core/Large";
+import { type BigNum, Large, NUMBER_DISPLAY_EVENT } from "../../core/Large";
 import type { MainHooks } from "../../core/mainHooks";
 import { playInfo } from "../../core/playInfo";
 import { random } from "../../core/random";
@@ -364,8 +364,16 @@ export class main extends Component implements MainHooks, RowHost {
       this,
     );
     director.on("house_change", () => this.showHouse(), this);
+    director.on(NUMBER_DISPLAY_EVENT, () => this.refreshNumbers(), this);
     director.on("rain_label", () => {}, this);
     this.touchN?.on("touchend", () => this.onClickedTouchStart(), this);
+  }
+
+  /** Every number of the main screen written again (the display of big numbers changed). */
+  refreshNumbers(): void {
+    this.onGoldChange();
+    this.refreshTotalLabel();
+    for (const row of this.scriptItem) row.refreshNumbers();
   }
 
   private lastGoldText = "";

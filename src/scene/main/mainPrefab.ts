@@ -14,6 +14,7 @@ import { ScrollView } from "../../engine/widgets/ScrollView";
 import { Widget } from "../../engine/widgets/Widget";
 import { audioMain } from "../../platform/audioMain";
 import { buildHengfu } from "../banners/bannerPrefabs";
+import { keyboardShortcuts } from "../controls/keyboardShortcuts";
 import { ROW_HEIGHT } from "../rows/itemPrefab";
 import { main } from "./main";
 import { MAIN_BUTTONS, type MainButtonSpec, TOP_PINNED_BUTTONS } from "./mainButtons";
@@ -197,6 +198,7 @@ export function buildMainScene(): Scene {
   const c = canvas.addComponent(main);
   // The sound component first, so the controller finds it when it starts.
   canvas.addComponent(audioMain);
+  canvas.addComponent(keyboardShortcuts).host = c;
 
   background(canvas);
   house(canvas, c);
