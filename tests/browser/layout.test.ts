@@ -75,6 +75,10 @@ const PANELS: Record<string, Record<string, string>> = {
   sharePanel: {},
   shopPanel: {},
   vipPanel: {},
+  settingsPanel: {
+    "panelN/settingsPanel/bg/motionNote": "动画更少，奖励不变",
+    "panelN/settingsPanel/bg/versionLab": "版本 10.10.10",
+  },
 };
 
 type Probe = NonNullable<Window["__layout"]>;
