@@ -31,6 +31,8 @@ export interface GameHook {
   frames(): number;
   /** Frames drawn so far (the game draws only when something on screen changed). */
   framesDrawn(): number;
+  /** The texts of the toasts on screen, oldest first. */
+  toasts(): string[];
 }
 
 declare global {
@@ -47,12 +49,15 @@ const artFiles = import.meta.glob("/src/art/**/*.{svg,png}", {
 });
 const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?url", import: "default" });
 
+/** Seconds a notice of the web app stays longer than a toast, as it may come while the screen opens. */
+const NOTICE_EXTRA_SECONDS = 1.5;
+
 /** A toast for the player as soon as the main screen can show one. */
 function tellPlayer(text: string): void {
   const tell = (): boolean => {
-    const mgr = GlobaA.mgr as { HitText?: (t: string) => void } | null;
+    const mgr = GlobaA.mgr as { HitText?: (t: string, extraDelay?: number) => void } | null;
     if (!mgr?.HitText) return false;
-    mgr.HitText(text);
+    mgr.HitText(text, NOTICE_EXTRA_SECONDS);
     return true;
   };
   if (tell()) return;
@@ -63,8 +68,7 @@ function tellPlayer(text: string): void {
 }
 
 async function main(): Promise<void> {
-  const offline = await startOffline(tellPlayer);
-  if (offline.reloading) return;
+  const notice = startOffline(tellPlayer);
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
   useRemoteSwitches(buildSettings.remoteSwitches.web);
@@ -74,7 +78,7 @@ async function main(): Promise<void> {
   setupGame({ tables: Object.keys(tableFiles), art: Object.keys(artFiles) });
   director.loadScene(LOADING_SCENE);
   engine.runLoop();
-  if (offline.notice) tellPlayer(offline.notice);
+  if (notice) tellPlayer(notice);
   window.__game = {
     sceneName: () => director.getScene()?.name ?? null,
     text: (path) => director.getScene()?.find(path)?.getComponent(Label)?.string ?? null,
@@ -90,6 +94,10 @@ async function main(): Promise<void> {
     },
     frames: () => director.frames,
     framesDrawn: () => redraw.framesDrawn,
+    toasts: () =>
+      (director.getScene()?.find("Canvas/hitN")?.children ?? [])
+        .filter((n) => n.name === "hitText" && n.activeInHierarchy)
+        .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? ""),
   };
 }
 

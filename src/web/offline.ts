@@ -2,91 +2,66 @@
  * The web page's service worker (made by the build; see tools/pwa/webApp.ts), which keeps the whole game
  * so that it starts and plays with the network off after the first visit.
  *
- * A new version is never taken in the middle of a game. The browser fetches it in the background while
- * the player plays (they are told it will come with the next start); at the next start, before the game
- * runs, the waiting version takes over and the page loads again in it, and the player is told once the
- * main screen shows. Nothing here reads or writes the player's save.
+ * A new version is never swapped in under a running game. The browser fetches it in the background
+ * while the player plays, and the player is told it comes with the next start. The running page has
+ * every file it needs in memory once the loading screen is done, so it plays on undisturbed; the next
+ * start loads the new version, and the player is told once. Nothing here reads or writes the save.
  */
 
-/** Set across the one reload that takes a new version, so the new page can say so. */
-const UPDATED_FLAG = "game.updated";
-/** How long a start waits for the new version to take over before it goes on with the old one. */
-const TAKE_OVER_MS = 4000;
+/** Whether the build made a service worker (vite.config.ts). */
+declare const __WEB_APP_WORKER__: boolean;
+/** This build's identity (vite.config.ts): a different one at a start means a new version. */
+declare const __WEB_APP_BUILD__: string;
+
+/** Where the page keeps the identity of the build it last started (not part of the save). */
+export const BUILD_KEY = "WebAppBuild";
 
 export const UPDATED_TEXT = "游戏已更新到新版本";
 export const UPDATE_READY_TEXT = "新版本已下载，下次启动时更新";
 
-export interface OfflineStart {
-  /** The page is loading again in a new version: start nothing. */
-  reloading: boolean;
-  /** What to tell the player once the main screen shows (the version just taken), or null. */
-  notice: string | null;
-}
-
-/** The worker of a new version takes over this page's scope; resolves false when it did not in time. */
-function takeOver(waiting: ServiceWorker): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = window.setTimeout(() => resolve(false), TAKE_OVER_MS);
-    navigator.serviceWorker.addEventListener(
-      "controllerchange",
-      () => {
-        window.clearTimeout(timer);
-        resolve(true);
-      },
-      { once: true },
-    );
-    // The build's worker answers this message by activating at once.
-    waiting.postMessage({ type: "SKIP_WAITING" });
-  });
-}
-
-function takeFlag(): boolean {
+/** The identity of this build, remembered; true when an earlier start ran another build. */
+function isNewBuild(): boolean {
   try {
-    const set = sessionStorage.getItem(UPDATED_FLAG) === "1";
-    if (set) sessionStorage.removeItem(UPDATED_FLAG);
-    return set;
+    const before = localStorage.getItem(BUILD_KEY);
+    if (before !== __WEB_APP_BUILD__) localStorage.setItem(BUILD_KEY, __WEB_APP_BUILD__);
+    return before !== null && before !== __WEB_APP_BUILD__;
   } catch {
+    // Without storage there is nothing to compare; the notice is only a courtesy.
     return false;
   }
 }
 
-function setFlag(): void {
-  try {
-    sessionStorage.setItem(UPDATED_FLAG, "1");
-  } catch {
-    // The notice is only a courtesy.
-  }
-}
-
 /**
- * Registers the worker (in a build), takes a version that is waiting, and tells `onUpdateReady` when a
- * version arrives while the game runs. Resolves before the game may start.
+ * Registers the worker (in a build) and tells `tell` when a version arrives while the game runs.
+ * Answers the notice for this start: the game was updated since the last one, or nothing.
  */
-export async function startOffline(onUpdateReady: (text: string) => void): Promise<OfflineStart> {
-  const notice = takeFlag() ? UPDATED_TEXT : null;
-  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return { reloading: false, notice };
-  let reg: ServiceWorkerRegistration;
-  try {
-    reg = await navigator.serviceWorker.register("./sw.js", { scope: "./" });
-  } catch (e) {
-    // Without the worker the game still plays, online.
-    console.warn("离线缓存不可用", e);
-    return { reloading: false, notice };
-  }
-  // Fetched during an earlier visit and waiting for this start.
-  if (reg.waiting && navigator.serviceWorker.controller) {
-    if (await takeOver(reg.waiting)) {
-      setFlag();
-      window.location.reload();
-      return { reloading: true, notice: null };
-    }
-  }
-  reg.addEventListener("updatefound", () => {
-    const w = reg.installing;
+export function startOffline(tell: (text: string) => void): string | null {
+  if (!__WEB_APP_WORKER__) return null;
+  const notice = isNewBuild() ? UPDATED_TEXT : null;
+  if (!("serviceWorker" in navigator)) return notice;
+  const sw = navigator.serviceWorker;
+  let told = false;
+  const ready = () => {
+    if (told) return;
+    told = true;
+    tell(UPDATE_READY_TEXT);
+  };
+  const watch = (w: ServiceWorker | null) => {
     w?.addEventListener("statechange", () => {
-      // Installed beside the version that runs: it waits for the next start.
-      if (w.state === "installed" && navigator.serviceWorker.controller) onUpdateReady(UPDATE_READY_TEXT);
+      // Installed beside the version that runs (not the first install): it is there for the next start.
+      if (w.state === "installed" && sw.controller) ready();
     });
-  });
-  return { reloading: false, notice };
+  };
+  // The new version, once it takes over, serves this page too (which plays on in its own version).
+  if (sw.controller) sw.addEventListener("controllerchange", ready);
+  sw.register("./sw.js", { scope: "./" }).then(
+    (reg) => {
+      // The browser may already be fetching a new version (it looks at every start).
+      watch(reg.installing);
+      reg.addEventListener("updatefound", () => watch(reg.installing));
+    },
+    // Without the worker the game still plays, online.
+    (e: unknown) => console.warn("离线缓存不可用", e),
+  );
+  return notice;
 }

@@ -36,13 +36,17 @@ export const WEB_APP_MANIFEST: Partial<ManifestOptions> = {
 export const NOT_PRECACHED = ["**/*.map"];
 
 export const WEB_APP_PRECACHE: WorkboxOptions = {
+  // The worker of a release, whatever NODE_ENV the build runs under (a test sets "test").
+  mode: "production",
   globPatterns: ["**/*"],
   globIgnores: NOT_PRECACHED,
   // The largest pictures and the Chinese font are far below this; a bigger file still plays offline.
   maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
   navigateFallback: "index.html",
   cleanupOutdatedCaches: true,
-  // A new version waits for the next start (the page takes it before the game runs), never mid-game.
-  skipWaiting: false,
+  // A new version takes over as soon as it is installed (the browser waits until the old worker has
+  // served the running page's loading); the running page has every file in memory by then and plays on
+  // in its own version, and the next start is the new one.
+  skipWaiting: true,
   clientsClaim: false,
 };
