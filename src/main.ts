@@ -69,6 +69,8 @@ function tellPlayer(text: string): void {
 
 async function main(): Promise<void> {
   const notice = startOffline(tellPlayer);
+  // "?draw=always" draws every frame, changed or not: the old way, for comparing what the battery pays.
+  if (new URLSearchParams(window.location.search).get("draw") === "always") redraw.always = true;
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
   useRemoteSwitches(buildSettings.remoteSwitches.web);

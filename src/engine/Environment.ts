@@ -81,6 +81,11 @@ export interface Environment {
 
   /** Ask for the next frame; the callback gets a monotonic time in ms. Headless frames are manual. */
   requestFrame(fn: (timeMs: number) => void): void;
+  /**
+   * Call fn once after ms, with the same monotonic time as frames; returns its cancel. For the loop's
+   * doze while nothing changes on screen; worlds without it never doze.
+   */
+  requestTimer?(fn: (timeMs: number) => void, ms: number): () => void;
 
   /** Load a text file by URL or path relative to the game's root. Answers later, never inside the call. */
   loadText(url: string, done: LoadDone<string>): void;

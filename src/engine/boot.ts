@@ -20,6 +20,15 @@ const TOUCH_OF: Record<PointerPhase, TouchType> = {
 export const FIXED_STEP = 1 / 60;
 /** After a stall the loop catches up at most this many steps, then drops the rest. */
 export const MAX_CATCH_UP_STEPS = 5;
+/**
+ * Frames in a row with nothing to draw after which the loop dozes: it stops asking for display frames
+ * (each costs the browser a frame of its own) and steps the game on a timer instead, every
+ * `DOZE_MS`, catching up all the steps due. Anything that changes the screen wakes it at once.
+ */
+export const DOZE_AFTER_FRAMES = 30;
+export const DOZE_MS = 100;
+/** Steps a dozing wake-up may catch up (a timer can come late). */
+export const MAX_DOZE_STEPS = 15;
 
 export interface Engine {
   readonly env: Environment;
@@ -78,10 +87,38 @@ export function startEngine(env: Environment): Engine {
       let pending = false;
       /** Frame time of the last frame drawn, for the cap on drawn frames. */
       let lastDraw = Number.NEGATIVE_INFINITY;
+      /** Frames in a row that drew nothing and left nothing to draw. */
+      let quiet = 0;
+      /** Cancels the dozing timer; null while awake. */
+      let dozing: (() => void) | null = null;
+      /** This frame comes after a doze's timer (or right after a wake): it may owe more steps than a stall. */
+      let longStep = false;
       const ask = () => {
         if (pending) return;
         pending = true;
         env.requestFrame(frame);
+      };
+      const stopDozing = (): boolean => {
+        redraw.onMark = null;
+        if (!dozing) return false;
+        dozing();
+        dozing = null;
+        return true;
+      };
+      const wake = () => {
+        if (!stopDozing()) return;
+        longStep = true;
+        ask();
+      };
+      const doze = () => {
+        if (!env.requestTimer) return;
+        redraw.onMark = wake;
+        dozing = env.requestTimer((t) => {
+          dozing = null;
+          redraw.onMark = null;
+          longStep = true;
+          frame(t);
+        }, DOZE_MS);
       };
       const frame = (timeMs: number) => {
         pending = false;
@@ -91,38 +128,54 @@ export function startEngine(env: Environment): Engine {
         if (game.hidden) {
           last = -1;
           acc = 0;
+          quiet = 0;
           return;
         }
         const dt = last < 0 ? FIXED_STEP : (timeMs - last) / 1000;
         last = timeMs;
         acc += Math.max(0, dt);
+        const cap = longStep ? MAX_DOZE_STEPS : MAX_CATCH_UP_STEPS;
+        longStep = false;
         let steps = 0;
         // A hair short of a whole step (16.67 ms frames) counts as one.
-        while (acc + 1e-6 >= FIXED_STEP && steps < MAX_CATCH_UP_STEPS) {
+        while (acc + 1e-6 >= FIXED_STEP && steps < cap) {
           acc -= FIXED_STEP;
           steps++;
         }
-        if (steps === MAX_CATCH_UP_STEPS) acc = 0;
+        if (steps === cap) acc = 0;
         if (acc < 0) acc = 0;
         const mayDraw = drawAllowed(timeMs, lastDraw);
         const before = redraw.framesDrawn;
         for (let i = 0; i < steps; i++) tickOnce(mayDraw && i === steps - 1);
-        if (redraw.framesDrawn !== before) lastDraw = timeMs;
-        ask();
+        const drew = redraw.framesDrawn !== before;
+        if (drew) lastDraw = timeMs;
+        quiet = drew || redraw.dirty ? 0 : quiet + 1;
+        if (quiet >= DOZE_AFTER_FRAMES && env.requestTimer && director.render && !redraw.always) doze();
+        else ask();
       };
       const onShow = () => {
         if (gen !== generation) return;
         // The page kept what it showed, but a host may not have: draw once on return.
         redraw.mark();
+        wake();
         ask();
       };
+      // No timer of the loop is left running in the background.
+      const onHide = () => {
+        if (gen === generation) stopDozing();
+      };
       game.on(game.EVENT_SHOW, onShow);
-      stopHideShow = () => game.off(game.EVENT_SHOW, onShow);
+      game.on(game.EVENT_HIDE, onHide);
+      stopHideShow = () => {
+        game.off(game.EVENT_SHOW, onShow);
+        game.off(game.EVENT_HIDE, onHide);
+      };
       ask();
     },
     stopLoop() {
       running = false;
       generation++;
+      redraw.onMark = null;
       stopHideShow?.();
       stopHideShow = null;
     },

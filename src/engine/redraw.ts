@@ -6,11 +6,17 @@
  */
 let dirty = true;
 let drawn = 0;
+let waker: (() => void) | null = null;
 
 export const redraw = {
   /** Something on screen changed: the next frame is drawn. */
   mark(): void {
     dirty = true;
+    if (waker) waker();
+  },
+  /** Called at the next mark (the frame loop, dozing, is woken by it). */
+  set onMark(fn: (() => void) | null) {
+    waker = fn;
   },
   get dirty(): boolean {
     return dirty;

@@ -29,6 +29,8 @@ export function findChromium(): string | null {
 
 export interface LaunchedBrowser {
   browser: BrowserContext;
+  /** The profile folder (named on the command line of every process of this browser). */
+  profile: string;
   close(): Promise<void>;
 }
 
@@ -55,6 +57,7 @@ export async function launchChromium(viewport = { width: 400, height: 710 }): Pr
   });
   return {
     browser: context,
+    profile: userDataDir,
     async close() {
       await context.close().catch(() => {});
       rmSync(userDataDir, { recursive: true, force: true });

@@ -32,7 +32,11 @@ declare global {
   }
 }
 
-/** Counters and the frame warp, put into every page before its scripts run. */
+/**
+ * Counters and the warp, put into every page before its scripts run. While the warp is on, time is the
+ * page's own: frames and timers come in order of their time as fast as the page takes them, and the
+ * page's clock (`performance.now`, frame times) moves on with them.
+ */
 function instrument(): void {
   const counts = { sounds: 0, frames: 0, timers: 0 };
   window.__counts = counts;
@@ -42,37 +46,46 @@ function instrument(): void {
     counts.sounds++;
     return start.apply(this, args);
   };
-  const raf = window.requestAnimationFrame.bind(window);
-  // Frame times stay one clock across the warp: real time, plus the time the warp has added.
+  const realNow = performance.now.bind(performance);
   let added = 0;
-  let last = 0;
+  performance.now = () => realNow() + added;
+  const raf = window.requestAnimationFrame.bind(window);
+  const timeout = window.setTimeout.bind(window);
+  const interval = window.setInterval.bind(window);
+  const clear = window.clearTimeout.bind(window);
+  // The warp's queue: what is due when, served one per message in order of time.
+  let seq = 0;
+  const queue: { due: number; seq: number; run: () => void; id: number }[] = [];
   const channel = new MessageChannel();
-  const queued: FrameRequestCallback[] = [];
   channel.port1.onmessage = () => {
-    const fn = queued.shift();
-    if (!fn) return;
-    last += 1000 / 60;
-    added = last - performance.now();
-    fn(last);
+    if (queue.length === 0) return;
+    queue.sort((a, b) => a.due - b.due || a.seq - b.seq);
+    const next = queue.shift()!;
+    const now = realNow() + added;
+    if (next.due > now) added += next.due - now;
+    next.run();
+  };
+  const enqueue = (delay: number, run: () => void): number => {
+    const id = 1_000_000 + ++seq;
+    queue.push({ due: performance.now() + delay, seq, run, id });
+    channel.port2.postMessage(0);
+    return id;
   };
   window.requestAnimationFrame = (fn: FrameRequestCallback) => {
     counts.frames++;
-    if (window.__warp?.on) {
-      queued.push(fn);
-      channel.port2.postMessage(0);
-      return 0;
-    }
-    return raf((t) => {
-      last = Math.max(last, t + added);
-      fn(last);
-    });
+    if (window.__warp?.on) return enqueue(1000 / 60, () => fn(performance.now()));
+    return raf((t) => fn(t + added));
   };
-  const timeout = window.setTimeout.bind(window);
-  const interval = window.setInterval.bind(window);
   window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
     counts.timers++;
+    if (window.__warp?.on && typeof fn === "function") return enqueue(ms ?? 0, () => fn(...rest));
     return timeout(fn, ms, ...rest);
   }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    const i = queue.findIndex((q) => q.id === id);
+    if (i >= 0) queue.splice(i, 1);
+    else clear(id);
+  }) as typeof window.clearTimeout;
   window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
     counts.timers++;
     return interval(fn, ms, ...rest);
@@ -101,7 +114,8 @@ async function warp(page: Page, seconds: number): Promise<void> {
   await page.evaluate(() => {
     window.__warp!.on = true;
   });
-  await page.waitForFunction((t) => window.__game!.frames() >= t, target, { timeout: 60_000 });
+  // Polled on a timer, not on frames: the frames asked for are the game's own.
+  await page.waitForFunction((t) => window.__game!.frames() >= t, target, { timeout: 60_000, polling: 50 });
   await page.evaluate(() => {
     window.__warp!.on = false;
   });
@@ -172,12 +186,15 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
     for (const icon of manifest.icons) expect(emitted).toContain(icon.src);
   });
 
-  it("a still main screen draws at most a few frames in 10 s, and its steps all run", async () => {
+  it("a still main screen draws at most a few frames in 10 s and asks for few, and its steps all run", async () => {
     const steps = await gameFrames(page);
     const before = await drawn(page);
+    const asked = (await counts(page)).frames;
     await warp(page, 10);
     expect((await gameFrames(page)) - steps).toBeGreaterThanOrEqual(600);
     expect((await drawn(page)) - before).toBeLessThanOrEqual(3);
+    // Nothing to draw: after half a second the game steps on a timer and asks for no display frame.
+    expect((await counts(page)).frames - asked).toBeLessThan(60);
   });
 
   it("in the background it asks for no frame and sets no timer; back in front it goes on", async () => {
@@ -254,7 +271,7 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
       gold,
     ] as const);
     // The flight takes a second and more; here the gold is in within a few frames.
-    expect((await gameFrames(page)) - steps).toBeLessThan(10);
+    expect((await gameFrames(page)) - steps).toBeLessThan(15);
     const got = Number(await textAt(page, GOLD)) - gold;
     // 张三's own pay may fall into those frames too, a few gold at this level.
     expect(got).toBeGreaterThanOrEqual(offer);

@@ -4,7 +4,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act } from "../../src/engine/actions";
-import { startEngine } from "../../src/engine/boot";
+import { DOZE_AFTER_FRAMES, startEngine } from "../../src/engine/boot";
 import { Component } from "../../src/engine/Component";
 import { director, game } from "../../src/engine/Director";
 import { HeadlessEnvironment } from "../../src/engine/env/headless";
@@ -146,7 +146,7 @@ describe("in the background", () => {
     const calls = w.ticker.calls;
     w.env.hide();
     w.drawn(1);
-    expect(w.env.framesAsked).toBe(0);
+    expect([w.env.framesAsked, w.env.timersAsked]).toEqual([0, 0]);
     expect(w.drawn(600)).toBe(0);
     expect(w.ticker.calls).toBe(calls);
     w.env.show();
@@ -155,8 +155,28 @@ describe("in the background", () => {
     w.env.hide();
     w.env.show();
     expect(w.env.framesAsked).toBe(1);
-    expect(w.drawn(60)).toBe(1);
-    expect(w.ticker.calls - calls).toBe(10);
+    expect(w.drawn(600)).toBe(1);
+    // The last steps may wait for the loop's next wake-up (see "dozing").
+    w.shown.x += 1;
+    w.drawn(1);
+    expect(w.ticker.calls - calls).toBe(100);
+  });
+});
+
+describe("dozing", () => {
+  it("a still screen stops asking for display frames and steps on a timer, losing no step; a change wakes it", () => {
+    const w = world();
+    w.drawn(DOZE_AFTER_FRAMES);
+    expect([w.env.framesAsked, w.env.timersAsked]).toEqual([0, 1]);
+    w.drawn(100);
+    // Steps come in batches of 0.1 s: at most that much is owed, nothing is lost.
+    const run = 3 + DOZE_AFTER_FRAMES + 100;
+    expect(director.frames).toBeGreaterThan(run - 6);
+    expect(director.frames).toBeLessThanOrEqual(run);
+    w.shown.x += 1;
+    expect([w.env.framesAsked, w.env.timersAsked]).toEqual([1, 0]);
+    expect(w.drawn(1)).toBe(1);
+    expect(director.frames).toBe(run + 1);
   });
 });
 

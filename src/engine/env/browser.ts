@@ -356,6 +356,11 @@ export class BrowserEnvironment implements Environment {
     window.requestAnimationFrame(fn);
   }
 
+  requestTimer(fn: (timeMs: number) => void, ms: number): () => void {
+    const id = window.setTimeout(() => fn(performance.now()), ms);
+    return () => window.clearTimeout(id);
+  }
+
   loadText(url: string, done: LoadDone<string>): void {
     fetch(url)
       .then((r) => {

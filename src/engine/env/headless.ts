@@ -114,6 +114,7 @@ export class HeadlessEnvironment implements Environment {
   private safeArea: Insets | undefined;
   private remoteImage: (url: string) => { width: number; height: number } | null;
   private frameFns: ((timeMs: number) => void)[] = [];
+  private timers: { due: number; fn: (timeMs: number) => void }[] = [];
   private resizeFns: (() => void)[] = [];
   private pointerFns: ((e: PointerInput) => void)[] = [];
   private keyFns: ((e: KeyInput) => boolean)[] = [];
@@ -173,9 +174,26 @@ export class HeadlessEnvironment implements Environment {
     return this.frameFns.length;
   }
 
+  /** Timers run on the frame clock: one falls due in the first frame() that reaches its time. */
+  requestTimer(fn: (timeMs: number) => void, ms: number): () => void {
+    const t = { due: this.timeMs + ms, fn };
+    this.timers.push(t);
+    return () => {
+      this.timers = this.timers.filter((x) => x !== t);
+    };
+  }
+
+  /** Timers pending. */
+  get timersAsked(): number {
+    return this.timers.length;
+  }
+
   /** Move the frame clock by dtMs and run the frame callbacks asked for so far. */
   frame(dtMs: number): void {
     this.timeMs += dtMs;
+    const due = this.timers.filter((t) => t.due <= this.timeMs + 1e-6);
+    if (due.length > 0) this.timers = this.timers.filter((t) => !due.includes(t));
+    for (const t of due) t.fn(this.timeMs);
     const fns = this.frameFns;
     this.frameFns = [];
     for (const f of fns) f(this.timeMs);
