@@ -55,7 +55,8 @@ function firstScreenCharacters(): string {
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
-  await loadGameFont(firstScreenCharacters());
+  // The save's durable copy and the one-writer lock are settled before anything can read or write it.
+  await Promise.all([loadGameFont(firstScreenCharacters()), env.prepareSaves()]);
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
   setupGame({ tables: Object.keys(tableFiles), art: Object.keys(artFiles) });
