@@ -60,7 +60,8 @@ const RULES: Readonly<Record<string, FieldRule>> = {
   "useData.roleLevel.*": { int: true, min: 1, max: 4 },
   "useData.xiuList": { keys: /^\d$/ },
   "useData.xiuList.*": COUNT,
-  "weekReward.day": { int: true, min: 1, max: 7 },
+  // Past the seventh day is how saves mark a finished ladder (nothing is offered); only below 1 is wrong.
+  "weekReward.day": { int: true, min: 1 },
   manList: { keys: /^\d$/ },
   // A role has an entry once it was bought; fields without a fallback are filled again from the role table.
   "manList.*.unlock": { fallback: true },

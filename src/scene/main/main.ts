@@ -39,6 +39,7 @@ import type { BrickPool, CoinRing, ForcePairs } from "../workers";
 import { restorePk } from "./mainPk";
 import * as rebirth from "./mainRebirth";
 import * as record from "./mainRecord";
+import { installSaving } from "./mainSave";
 import * as rowOps from "./mainRowOps";
 import * as tick from "./mainTick";
 import * as toasts from "./mainToasts";
@@ -47,8 +48,6 @@ import * as workers from "./mainWorkers";
 
 /** The screen's height ÷ width below which the canvas fits the height. */
 export const FIT_HEIGHT_RATIO = 1.775;
-/** Full saves while the main screen runs, so a killed game loses little. */
-export const AUTOSAVE_SECONDS = 30;
 export const ROW_COUNT = 10;
 
 export class main extends Component implements MainHooks, RowHost {
@@ -151,7 +150,6 @@ export class main extends Component implements MainHooks, RowHost {
   guide: GuideSteps | null = null;
 
   private readonly stepFn = () => this.stepOnce();
-  private readonly saveFn = () => this.autoSave();
 
   // ---- life cycle ----
 
@@ -217,7 +215,7 @@ export class main extends Component implements MainHooks, RowHost {
     this.randomPanelInit();
     this.secondUpdate();
     this.updateData();
-    this.schedule(this.saveFn, AUTOSAVE_SECONDS);
+    installSaving(this.node);
     wx.ttSendEvent("gameScene");
     asAdapter.loadRewardVideoAd();
     asAdapter.installInboundEntry();
@@ -351,7 +349,6 @@ export class main extends Component implements MainHooks, RowHost {
   }
 
   listenInit(): void {
-    game.on(game.EVENT_HIDE, () => playInfo.setAllData(), this);
     director.on("gold_change", this.onGoldChange, this);
     director.on(
       "diamond_change",
