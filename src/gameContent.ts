@@ -7,6 +7,7 @@ import "./panels/gate";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
+import { registerSavePrefab } from "./panels/save/savePrefab";
 import { registerGameScenes } from "./scene/scenes";
 
 export function registerGameContent(): void {
@@ -14,4 +15,5 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerSavePrefab();
 }

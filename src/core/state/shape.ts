@@ -151,7 +151,8 @@ export function inferShape(def: unknown): Shape | null {
 
 /** A fresh copy of a default, so that defaults are never shared between sections. */
 function fresh(def: unknown): unknown {
-  return typeof def === "object" && def !== null ? structuredClone(def) : def;
+  // Defaults are plain JSON; a JSON copy works on every host (some lack structuredClone).
+  return typeof def === "object" && def !== null ? (JSON.parse(JSON.stringify(def)) as unknown) : def;
 }
 
 /**

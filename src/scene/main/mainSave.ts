@@ -5,13 +5,13 @@
  * asks too), and at once when the game goes to the background or gives the writing to another window.
  * Requests that come close together make one save.
  */
-import { Large, type BigNum } from "../../core/Large";
+import { type BigNum, Large } from "../../core/Large";
 import { playInfo } from "../../core/playInfo";
 import { onSaveRequest } from "../../core/saveRequests";
 import { Component } from "../../engine/Component";
 import { director, game } from "../../engine/Director";
-import { sys } from "../../engine/sys";
 import type { Node } from "../../engine/Node";
+import { sys } from "../../engine/sys";
 import { addSaveNotices } from "../saveNotices/saveNoticePrefab";
 
 /** Seconds of play between saves while nothing asks for one sooner. */

@@ -3,7 +3,8 @@ import type { SectionRepair } from "../../core/state/saveStatus";
 
 export const REPAIR_TITLE = "存档已修复";
 export const REPAIR_OK_TEXT = "知道了";
-export const READ_FAILED_TEXT = "读取存档失败：本次游戏的进度不会保存，以免覆盖原来的存档。请稍后重新打开游戏。";
+export const READ_FAILED_TEXT =
+  "读取存档失败：本次游戏的进度不会保存，以免覆盖原来的存档。请稍后重新打开游戏。";
 export const WRITE_FAILING_TEXT = "进度保存失败（存储空间可能已满），游戏会一直自动重试。";
 export const WRITE_RECOVERED_TEXT = "存档恢复正常，进度已保存";
 export const ELSEWHERE_TITLE = "游戏已在其他窗口打开";

@@ -1,7 +1,8 @@
 /**
- * The nodes of the save's notices, over everything else on the main screen: the repair card, the strip
- * under the counters, and the cover with its "在这里玩" button. Drawn in the panels' look (cream card in
- * a wood frame, red title band), from shapes so they stretch cleanly.
+ * The nodes of the save's notices on the main screen: the repair card and the strip under the counters,
+ * beneath any open panel (they wait until it is closed), and over everything the cover with its
+ * "在这里玩" button. Drawn in the panels' look (cream card in a wood frame, red title band), from shapes
+ * so they stretch cleanly.
  */
 import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/Node";
@@ -14,8 +15,9 @@ import { ELSEWHERE_TEXT, ELSEWHERE_TITLE, PLAY_HERE_TEXT, REPAIR_OK_TEXT, REPAIR
 import { saveNotices } from "./saveNotices";
 
 export const NOTICE_LAYER = "saveNoticeN";
-/** Above the panels, the toasts and the input blocker. */
-const NOTICE_Z = 2000;
+/** The cover's layer: above the panels, the toasts and the input blocker. */
+export const COVER_LAYER = "saveCoverN";
+const COVER_Z = 2000;
 
 const INK: Color = { r: 58, g: 36, b: 20 };
 const WOOD: Color = { r: 168, g: 104, b: 58 };
@@ -26,8 +28,8 @@ const rgba = (c: Color, a = 255) => ({ r: c.r, g: c.g, b: c.b, a });
 
 const STRIP_W = 600;
 const STRIP_PAD = 14;
-const REPAIR_W = 560;
-const REPAIR_H = 330;
+const REPAIR_W = 440;
+const REPAIR_H = 300;
 /** The repair card sits over the house, clear of the counters and of the role rows. */
 const REPAIR_Y = 150;
 /** The strip hangs just below the house name ribbon. */
@@ -106,10 +108,15 @@ function fitStrip(strip: Node, label: Label): void {
 
 /** Adds the notices to the main screen's canvas (once). */
 export function addSaveNotices(canvas: Node): saveNotices {
-  const made = canvas.getChildByName(NOTICE_LAYER)?.getComponent(saveNotices);
+  const made = (canvas.getChildByName("panelN") ?? canvas).getChildByName(NOTICE_LAYER)?.getComponent(saveNotices);
   if (made) return made;
-  const layer = node(canvas, NOTICE_LAYER, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  layer.zIndex = NOTICE_Z;
+  // First in the panels' layer: every panel, open or about to open, stacks above it.
+  const panels = canvas.getChildByName("panelN") ?? canvas;
+  const layer = node(null, NOTICE_LAYER, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  panels.addChild(layer);
+  layer.setSiblingIndex(0);
+  const top = node(canvas, COVER_LAYER, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  top.zIndex = COVER_Z;
   const notices = layer.addComponent(saveNotices);
   notices.layout = { fitStrip };
 
@@ -123,8 +130,8 @@ export function addSaveNotices(canvas: Node): saveNotices {
   // Not in the way: the game goes on around the card until it is read (or a while has passed).
   const repair = node(layer, "repairCard", 0, REPAIR_Y, REPAIR_W, REPAIR_H);
   const r = card(repair, REPAIR_W, REPAIR_H, REPAIR_TITLE);
-  notices.repairLab = bodyText(r.bg, "text", REPAIR_H / 2 - 48, REPAIR_W - 80);
-  notices.repairLab.fontSize = 24;
+  notices.repairLab = bodyText(r.bg, "text", REPAIR_H / 2 - 50, REPAIR_W - 70);
+  notices.repairLab.fontSize = 23;
   notices.repairLab.lineHeight = 30;
   const ok = buttonWithLabel(r.bg, "okBtn", "btn/btn_green", REPAIR_OK_TEXT, -REPAIR_H / 2 + 58, () =>
     notices.onClickedRepairOkBtn(),
@@ -133,7 +140,7 @@ export function addSaveNotices(canvas: Node): saveNotices {
   notices.repairCard = repair;
   repair.active = false;
 
-  const cover = node(layer, "cover", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const cover = node(top, "cover", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   veil(cover, 200);
   const c = card(cover, 560, 400, ELSEWHERE_TITLE);
   notices.coverTitle = c.title;
