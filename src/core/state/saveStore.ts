@@ -125,8 +125,15 @@ export class SaveStore {
         }
       }
       const from: SaveSource = s >= 0 && s === best && !outsideWriter ? "sections" : "legacy";
-      const c = from === "sections" ? commit : null;
-      return { from, sections, seq: c?.seq ?? 0, at: c?.at ?? 0, day: c?.day ?? 0, readFailed };
+      // Even sections changed since, a commit record still tells when the game last saved and what day it saw.
+      return {
+        from,
+        sections,
+        seq: from === "sections" ? (commit?.seq ?? 0) : 0,
+        at: commit?.at ?? 0,
+        day: commit?.day ?? 0,
+        readFailed,
+      };
     }
     const copy = (j === best ? journal : mirror) as JournalRecord;
     const from: SaveSource = j === best ? "journal" : "mirror";

@@ -108,7 +108,9 @@ function fitStrip(strip: Node, label: Label): void {
 
 /** Adds the notices to the main screen's canvas (once). */
 export function addSaveNotices(canvas: Node): saveNotices {
-  const made = (canvas.getChildByName("panelN") ?? canvas).getChildByName(NOTICE_LAYER)?.getComponent(saveNotices);
+  const made = (canvas.getChildByName("panelN") ?? canvas)
+    .getChildByName(NOTICE_LAYER)
+    ?.getComponent(saveNotices);
   if (made) return made;
   // First in the panels' layer: every panel, open or about to open, stacks above it.
   const panels = canvas.getChildByName("panelN") ?? canvas;
