@@ -66,6 +66,8 @@ export class SaveStore {
   readOnly = false;
   /** Another writer committed a newer save: this one stops for good. */
   superseded = false;
+  /** Where the last restore found the save (diagnostics, tests). */
+  restoredFrom: SaveSource = "legacy";
   /** The text last stored (or found stored) under each section key: unchanged sections are not rewritten. */
   private readonly stored = new Map<string, string>();
   private lockWatched: object | null = null;
@@ -125,6 +127,7 @@ export class SaveStore {
         }
       }
       const from: SaveSource = s >= 0 && s === best && !outsideWriter ? "sections" : "legacy";
+      this.restoredFrom = from;
       // Even sections changed since, a commit record still tells when the game last saved and what day it saw.
       return {
         from,
@@ -137,6 +140,7 @@ export class SaveStore {
     }
     const copy = (j === best ? journal : mirror) as JournalRecord;
     const from: SaveSource = j === best ? "journal" : "mirror";
+    this.restoredFrom = from;
     console.warn(
       `存档上次未写完整，已从${from === "journal" ? "日志" : "备用副本"}恢复到第 ${copy.seq} 次保存`,
     );

@@ -11,6 +11,7 @@ import { type BigNum, Large } from "../../core/Large";
 import type { MainHooks } from "../../core/mainHooks";
 import { playInfo } from "../../core/playInfo";
 import { random } from "../../core/random";
+import { requestSave } from "../../core/saveRequests";
 import { Component } from "../../engine/Component";
 import { director, game } from "../../engine/Director";
 import { type Prefab, Prefab as PrefabClass, prefabs, resources } from "../../engine/loader";
@@ -555,6 +556,8 @@ export class main extends Component implements MainHooks, RowHost {
 
   onClickedItemBtn(role: number): void {
     workers.onClickedItemBtn(this, role);
+    // A level bought or a role unlocked: saved soon (its price may be too small to move the gold shown).
+    requestSave();
   }
 
   updateRoleSkin(role: number): void {

@@ -3,7 +3,8 @@
  * only those seconds), soon after anything the player must never lose (a purchase, a build, a claim, a
  * reward: features ask with `requestSave()`, and spending gold or any change of diamonds or the house
  * asks too), and at once when the game goes to the background or gives the writing to another window.
- * Requests that come close together make one save.
+ * Requests that come close together make one save. The screen also saves on its first frame, so that a
+ * game killed soon after it opens keeps what its start-up corrected (a new day) and loses nothing before.
  */
 import { type BigNum, Large } from "../../core/Large";
 import { playInfo } from "../../core/playInfo";
@@ -20,8 +21,8 @@ export const AUTOSAVE_SECONDS = 3;
 export const REQUEST_GAP_SECONDS = 0.2;
 
 export class mainSave extends Component {
-  /** Seconds of play since the last save. */
-  sinceSave = 0;
+  /** Seconds of play since the last save; the first frame saves (what the start-up corrected is kept). */
+  sinceSave = AUTOSAVE_SECONDS;
   /** Something asked for a save that has not happened yet. */
   pending = false;
   /** Saves made by this screen (tests and benches read it). */
