@@ -96,6 +96,8 @@ export class PlayInfo {
   multAdd: BigNum = { count: 0, unit: 0 };
   /** Sections repaired, reset or unread at the last start-up (the player is told once). */
   repairs: SectionRepair[] = [];
+  /** The time of the save that the last start-up restored (before anything saves again). */
+  restoredSaveTime = 0;
   /** The latest calendar day (yyyymmdd) the game has seen: a day's rewards re-arm only on a later one. */
   latestDay = 0;
   /** A full save is gathering its sections (the role rows store theirs into it). */
@@ -166,6 +168,7 @@ export class PlayInfo {
     this.DayTasks = r.DayTasks;
     this.achieveList = r.achieveList;
     this.latestDay = found.day;
+    this.restoredSaveTime = this.useData.time;
     this.repairOldSave();
     noteKnownTime(this.useData.time);
     saveStatus.readFailed = found.readFailed;

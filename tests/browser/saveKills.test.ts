@@ -41,7 +41,7 @@ async function installProbe(page: Page): Promise<void> {
     const row = () => ctl()?.scriptItem[0]?.row;
     window.__killProbe = {
       state: () => ({
-        time: playInfo.useData.time,
+        time: playInfo.restoredSaveTime,
         lv: row()?.high.lv ?? playInfo.manList["0"]?.lv ?? -1,
         from: playInfo.saves.restoredFrom,
         seq: playInfo.saves.lastSeq,
@@ -85,63 +85,67 @@ describe.skipIf(skipBrowser)("a browser killed at random moments", () => {
     profile.remove();
   });
 
-  it(`loses at most ${MAX_LOSS_MS / 1000} s of play at each of ${KILLS} kills, and no level bought`, async () => {
-    const url = server!.url;
-    const random = seeded(Number(process.env.KILL_SEED ?? 20260101));
-    const results: { loss: number; from: string; lostBuyAge: number | null; bought: number }[] = [];
-    let first = true;
-    for (let k = 0; k < KILLS; k++) {
-      const chrome = await startKillableChromium(profile.dir);
-      const page = await chrome.page();
-      if (first) {
-        await page.addInitScript(() => {
-          if (localStorage.getItem("GuideList")) return;
-          localStorage.setItem("GuideList", JSON.stringify({ man: true }));
-          localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
-          localStorage.setItem("useData", JSON.stringify({ gold: { count: 5, unit: 7 }, house: 2 }));
-          localStorage.setItem(
-            "ManList",
-            JSON.stringify({ "0": { lv: 0, unlock: true, excel: 0, time: 2, div: 1, length: 0 } }),
-          );
-        });
-        first = false;
-      }
-      await openGame(page, url);
-      // Play for a while, buying at random moments, then kill at a random moment.
-      const playMs = 1500 + random() * (KILLS > 5 ? 9000 : 3500);
-      const start = Date.now();
-      const buys: { lv: number; at: number }[] = [];
-      while (Date.now() - start < playMs) {
-        await page.waitForTimeout(100 + random() * 900);
-        const lv = await page.evaluate(() => window.__killProbe!.buy());
-        buys.push({ lv, at: Date.now() });
-      }
-      await page.waitForTimeout(random() * 400);
-      const killedAt = Date.now();
-      chrome.kill();
-      await chrome.browser.close().catch(() => {});
+  it(
+    `loses at most ${MAX_LOSS_MS / 1000} s of play at each of ${KILLS} kills, and no level bought`,
+    async () => {
+      const url = server!.url;
+      const random = seeded(Number(process.env.KILL_SEED ?? 20260101));
+      const results: { loss: number; from: string; lostBuyAge: number | null; bought: number }[] = [];
+      let first = true;
+      for (let k = 0; k < KILLS; k++) {
+        const chrome = await startKillableChromium(profile.dir);
+        const page = await chrome.page();
+        if (first) {
+          await page.addInitScript(() => {
+            if (localStorage.getItem("GuideList")) return;
+            localStorage.setItem("GuideList", JSON.stringify({ man: true }));
+            localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
+            localStorage.setItem("useData", JSON.stringify({ gold: { count: 5, unit: 7 }, house: 2 }));
+            localStorage.setItem(
+              "ManList",
+              JSON.stringify({ "0": { lv: 0, unlock: true, excel: 0, time: 2, div: 1, length: 0 } }),
+            );
+          });
+          first = false;
+        }
+        await openGame(page, url);
+        // Play for a while, buying at random moments, then kill at a random moment.
+        const playMs = 1500 + random() * (KILLS > 5 ? 9000 : 3500);
+        const start = Date.now();
+        const buys: { lv: number; at: number }[] = [];
+        while (Date.now() - start < playMs) {
+          await page.waitForTimeout(100 + random() * 900);
+          const lv = await page.evaluate(() => window.__killProbe!.buy());
+          buys.push({ lv, at: Date.now() });
+        }
+        await page.waitForTimeout(random() * 400);
+        const killedAt = Date.now();
+        chrome.kill();
+        await chrome.browser.close().catch(() => {});
 
-      const again = await startKillableChromium(profile.dir);
-      const page2 = await again.page();
-      await openGame(page2, url);
-      const restored = await page2.evaluate(() => window.__killProbe!.state());
-      await again.close();
-      const lost = buys.filter((b) => b.lv > restored.lv);
-      const lostBuyAge = lost.length > 0 ? killedAt - Math.min(...lost.map((b) => b.at)) : null;
-      const loss = killedAt - restored.time;
-      results.push({ loss, from: restored.from, lostBuyAge, bought: buys.length });
-      console.log(
-        `kill ${k + 1}: ${loss} ms of play lost (restored from ${restored.from}, save ${restored.seq});` +
-          ` ${lost.length} of ${buys.length} levels lost${lostBuyAge === null ? "" : `, the oldest bought ${lostBuyAge} ms before`}`,
+        const again = await startKillableChromium(profile.dir);
+        const page2 = await again.page();
+        await openGame(page2, url);
+        const restored = await page2.evaluate(() => window.__killProbe!.state());
+        await again.close();
+        const lost = buys.filter((b) => b.lv > restored.lv);
+        const lostBuyAge = lost.length > 0 ? killedAt - Math.min(...lost.map((b) => b.at)) : null;
+        const loss = killedAt - restored.time;
+        results.push({ loss, from: restored.from, lostBuyAge, bought: buys.length });
+        console.log(
+          `kill ${k + 1}: ${loss} ms of play lost (restored from ${restored.from}, save ${restored.seq});` +
+            ` ${lost.length} of ${buys.length} levels lost${lostBuyAge === null ? "" : `, the oldest bought ${lostBuyAge} ms before`}`,
+        );
+      }
+      const worst = Math.max(...results.map((r) => r.loss));
+      writeFileSync(
+        resolve(RESULTS, "kill-loss.json"),
+        `${JSON.stringify({ kills: KILLS, worstLossMs: worst, results }, null, 2)}\n`,
       );
-    }
-    const worst = Math.max(...results.map((r) => r.loss));
-    writeFileSync(
-      resolve(RESULTS, "kill-loss.json"),
-      `${JSON.stringify({ kills: KILLS, worstLossMs: worst, results }, null, 2)}\n`,
-    );
-    console.log(`worst of ${KILLS} kills: ${worst} ms of play lost`);
-    expect(worst).toBeLessThanOrEqual(MAX_LOSS_MS);
-    for (const r of results) if (r.lostBuyAge !== null) expect(r.lostBuyAge).toBeLessThan(SHOWN_MS);
-  }, 60_000 + KILLS * 30_000);
+      console.log(`worst of ${KILLS} kills: ${worst} ms of play lost`);
+      expect(worst).toBeLessThanOrEqual(MAX_LOSS_MS);
+      for (const r of results) if (r.lostBuyAge !== null) expect(r.lostBuyAge).toBeLessThan(SHOWN_MS);
+    },
+    60_000 + KILLS * 30_000,
+  );
 });
