@@ -80,7 +80,8 @@ describe.skipIf(skipBrowser)("two windows of the game", () => {
     launched = await launchChromium();
     context = launched.browser;
     await context.addInitScript(() => {
-      if (localStorage.getItem("GuideList")) return;
+      // Blank pages have no storage of the game's origin.
+      if (location.protocol !== "http:" || localStorage.getItem("GuideList")) return;
       localStorage.setItem("GuideList", JSON.stringify({ man: true }));
       localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
       localStorage.setItem("useData", JSON.stringify({ house: 2, diamond: 5 }));
