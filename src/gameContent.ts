@@ -6,7 +6,10 @@
 import "./panels/gate";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerMarryPrefab } from "./panels/marry/marryPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
+import { registerRoomPrefab } from "./panels/room/roomPrefab";
+import { registerTaskPrefabs } from "./panels/task/taskPrefab";
 import { registerGameScenes } from "./scene/scenes";
 
 export function registerGameContent(): void {
@@ -14,4 +17,7 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerTaskPrefabs();
+  registerRoomPrefab();
+  registerMarryPrefab();
 }
