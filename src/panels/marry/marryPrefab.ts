@@ -122,10 +122,10 @@ export function buildMarryPanel(): Node {
 
   const wedding = node(bg, "weddingN", 0, 0);
   picture(wedding, "canopy", "marry/canopy", 0, 150, 520, 440);
-  picture(wedding, "ribbon", "marry/ribbon", 0, COUPLE_Y - 4, 200, 70);
   groom(wedding);
   bride(wedding);
-  picture(wedding, "ribbonBall", "marry/ribbon_ball", 4, COUPLE_Y - 6, 70, 62);
+  // The red silk flower the two hold between them.
+  picture(wedding, "ribbonBall", "marry/ribbon_ball", 10, COUPLE_Y - 34, 62, 55);
   const wish = text(wedding, "wishLab", WISH_TEXT, 0, -132, {
     size: 34,
     color: LACQUER,

@@ -78,9 +78,14 @@ export class roomPanel extends basePanel {
   private placeNext = 0;
   private placeEnd = 0;
   private openedFrame = -1;
+  private unlistenResize: (() => void) | null = null;
 
   override setMgr(): void {
     this.layout?.(view.visibleHeight);
+    // A phone turned or a window resized while the room is open keeps the bars on the screen's edges.
+    this.unlistenResize = view.onResize(() => {
+      if (this.node.activeInHierarchy) this.layout?.(view.visibleHeight);
+    });
     this.topY = this.top?.y ?? 0;
     this.bottomY = this.bottom?.y ?? 0;
     this.placeNext = 0;
@@ -97,9 +102,14 @@ export class roomPanel extends basePanel {
     this.placeNext += 1;
   }
 
+  override onDestroy(): void {
+    this.unlistenResize?.();
+    this.unlistenResize = null;
+  }
+
   override updateUI(): void {
     this.reportShown("roomPanel");
-    // Again at every opening: the screen may have turned or been resized meanwhile.
+    // Again at every opening: the screen may have changed while the room was closed.
     this.layout?.(view.visibleHeight);
     this.showButtons();
     this.slideIn();
