@@ -13,8 +13,8 @@ import { CUIHUA_PARTS, FIGURE_H, FIGURE_W, type PartPlace } from "../../scene/vi
 import { PANEL_ART } from "../base/panelArt";
 import { setPanelPicture } from "../base/panelPictures";
 import { applyPanelSwitches } from "../base/panelSwitches";
-import { BROWN_TEXT, card, INK, inkText, LACQUER, panelRoot } from "../house/panelCard";
-import { fitLabel } from "../task/labelFit";
+import { BROWN_TEXT, card, inkText, LACQUER, panelRoot } from "../house/panelCard";
+import { fitCardTitle, fitLabel } from "../task/labelFit";
 import { COUPLET_TEXT, GO_BUILD_TEXT, marryPanel, NOT_YET_TEXT, NOT_YET_TIP, WISH_TEXT } from "./marryPanel";
 
 export const MARRY_PANEL_PREFAB = "prefab1/panel/marryPanel";
@@ -105,6 +105,7 @@ export function buildMarryPanel(): Node {
   const panel = root.addComponent(marryPanel);
   applyPanelSwitches(panel, "marryPanel");
   const bg = card(root, CARD_W, CARD_H, MARRY_TITLE, 0, 0);
+  fitCardTitle(bg);
 
   const notYet = node(bg, "notYetN", 0, 0);
   const palace = node(notYet, "palace", 0, 70);
@@ -144,7 +145,7 @@ export function buildMarryPanel(): Node {
 
   const ad = node(bg, "detailsBtn", 0, -376, PANEL_ART.btnAd.width, PANEL_ART.btnAd.height);
   setPanelPicture(ad.addComponent(Sprite), PANEL_ART.btnAd);
-  text(ad, "closeLab", "查看详情", 0, 0, { size: 26, color: INK, outline: null });
+  fitLabel(text(ad, "closeLab", "查看详情", 0, 0, { size: 26 }), 170, 40);
   ad.active = false;
   panel.nativeAdBtn = [ad];
   return root;

@@ -72,12 +72,12 @@ function topBar(bg: Node, panel: roomPanel): void {
   picture(top, "bar", "room/top_bar", 0, 0, ROOM_W, TOP_BAR_H);
   button(top, "closeBtn", "panels2/close", -278, -2, 60, 60, () => panel.onClickedCloseBtn());
   picture(top, "plaque", "room/plaque", -160, 0, 150, 62);
-  text(top, "title", ROOM_TITLE, -160, 0, { size: 34, bold: true });
+  fitLabel(text(top, "title", ROOM_TITLE, -160, 0, { size: 34, bold: true }), 120, 44);
   const progress = picture(top, "progress", "room/bar_bg", 40, -14, PROGRESS_W + 10, 26).node;
   const fill = node(progress, "height", -PROGRESS_W / 2, 0, 0, PROGRESS_FILL.height);
   fill.setAnchorPoint(0, 0.5);
   setPanelPicture(fill.addComponent(Sprite), PROGRESS_FILL);
-  text(top, "caption", PROGRESS_CAPTION, 40, 20, { size: 22, color: PAPER });
+  fitLabel(text(top, "caption", PROGRESS_CAPTION, 40, 20, { size: 22, color: PAPER }), 150, 28);
   const glod = node(top, "glod", 215, 0, 150, 60);
   picture(glod, "icon", INGOT_PICTURE, -46, 0, 48, 48);
   const count = text(glod, "label", "0", -16, 0, { size: 30, color: GOLD_TEXT, align: "left" });

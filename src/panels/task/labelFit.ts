@@ -2,7 +2,8 @@
  * Keeping texts and pictures inside their boxes: a label that shrinks its font until its text fits the
  * box (wrapping first, where asked), and a picture sized to fit a square box with its own proportions.
  */
-import type { Label } from "../../engine/render/Label";
+import type { Node } from "../../engine/Node";
+import { Label } from "../../engine/render/Label";
 import type { Sprite } from "../../engine/render/Sprite";
 import { setPicture } from "../../scene/main/uiKit";
 
@@ -23,4 +24,12 @@ export function showFitted(sprite: Sprite, path: string, box: number): void {
     const k = width > 0 && height > 0 ? Math.min(box / width, box / height) : 1;
     sprite.node.setContentSize(width * k, height * k);
   });
+}
+
+/** The title of a card made by the panels' `card`: kept inside its red band. */
+export function fitCardTitle(bg: Node): Label | null {
+  const band = bg.getChildByName("titleBand");
+  const title = band?.getChildByName("title")?.getComponent(Label) ?? null;
+  if (band && title) fitLabel(title, band.width - 60, 48);
+  return title;
 }

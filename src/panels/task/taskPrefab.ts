@@ -4,7 +4,6 @@
  */
 import { prefabs } from "../../engine/loader";
 import type { Node } from "../../engine/Node";
-import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
 import { BlockInputEvents } from "../../engine/widgets/BlockInputEvents";
 import { Mask } from "../../engine/widgets/Mask";
@@ -15,7 +14,7 @@ import { setPanelPicture } from "../base/panelPictures";
 import { applyPanelSwitches } from "../base/panelSwitches";
 import { BROWN_TEXT, card, closeButton, INK, panelRoot } from "../house/panelCard";
 import { achieveItem } from "./achieveItem";
-import { fitLabel } from "./labelFit";
+import { fitCardTitle, fitLabel } from "./labelFit";
 import { taskItem } from "./taskItem";
 import { ACHIEVE_TITLE, TAB_OFF, TASK_TITLE, type TabNodes, taskPanel } from "./taskPanel";
 import type { RowNodes } from "./taskRow";
@@ -139,7 +138,7 @@ export function buildTaskPanel(): Node {
   const panel = root.addComponent(taskPanel);
   applyPanelSwitches(panel, "taskPanel");
   const bg = card(root, CARD_W, CARD_H, TASK_TITLE, 0, CARD_Y);
-  panel.titleLab = bg.find("titleBand/title")?.getComponent(Label) ?? null;
+  panel.titleLab = fitCardTitle(bg);
   closeButton(bg, () => panel.onClickedCloseBtn());
   tabButton(bg, "taskBtn", TASK_TITLE, -136, () => panel.onClickedTaskBtn(), panel.taskTab);
   tabButton(bg, "achieveBtn", ACHIEVE_TITLE, 136, () => panel.onClickedAchieveBtn(), panel.achieveTab);
