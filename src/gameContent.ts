@@ -4,7 +4,9 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
+import { registerEggPrefab } from "./panels/egg/eggPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
 import { registerMarryPrefab } from "./panels/marry/marryPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
@@ -17,6 +19,8 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerAdventurePrefab();
+  registerEggPrefab();
   registerTaskPrefabs();
   registerRoomPrefab();
   registerMarryPrefab();

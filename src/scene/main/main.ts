@@ -173,6 +173,8 @@ export class main extends Component implements MainHooks, RowHost {
       if (this.advBtn) this.advBtn.active = true;
       if (this.advLab) this.advLab.active = true;
     }
+    // The golden egg waits on the main screen while its prompt switch is on.
+    this.eggOrOtherIconActive(playInfo.checkCursion(2));
     GlobaA.closeActive = (on: boolean) => {
       if (this.closeN) this.closeN.active = on && Boolean(GlobaA.bannerTouch);
     };
