@@ -1,13 +1,15 @@
 /**
  * Every counted activity the game has, done the way a player does it in the real game, raises today's
  * task counter (unless that task was claimed today) and the lifetime count of its achievement by the
- * amount it happened: level-ups and unlocks, taps, skills, houses, visitors' gifts, and the videos and
- * shares of the reward gate.
+ * amount it happened: level-ups and unlocks, taps, skills, houses, visitors' gifts, adventure stories,
+ * golden eggs, and the videos and shares of the reward gate.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildSettings } from "../../src/core/buildSettings";
 import { Consts } from "../../src/core/Consts";
 import { GlobaA } from "../../src/core/GlobaA";
 import { playInfo } from "../../src/core/playInfo";
+import { useRemoteSwitches } from "../../src/core/remoteSwitches";
 import { defaultDayTasks } from "../../src/core/state/sections";
 import { wx } from "../../src/platform/wx";
 import { DEFAULT_NOW, type GameHarness } from "../../src/testing/harness";
@@ -17,7 +19,10 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  useRemoteSwitches(buildSettings.remoteSwitches.hosts);
+});
 
 const ZHANG = {
   add: { count: 1, unit: 0 },
@@ -35,11 +40,22 @@ function counts(type: number): [number | undefined, number | undefined] {
   return [playInfo.DayTasks[String(type - 1)], playInfo.achieveList[String(type)]?.n];
 }
 
-async function boot(dayTasks: Record<string, number> = {}): Promise<GameHarness> {
+/** Four roles bought: the adventure is open. */
+const FOUR_ROLES = {
+  "0": ZHANG,
+  "1": { ...ZHANG, lv: 4 },
+  "2": { ...ZHANG, lv: 4 },
+  "3": { ...ZHANG, lv: 0 },
+};
+
+async function boot(
+  dayTasks: Record<string, number> = {},
+  roles: object = { "0": ZHANG },
+): Promise<GameHarness> {
   return bootMain({
     storage: saved({
       ...GUIDE_DONE,
-      ManList: { "0": ZHANG },
+      ManList: roles,
       useData: {
         gold: { count: 1, unit: 12 },
         money: { count: 5, unit: 7 },
@@ -118,6 +134,34 @@ describe("counting the activities", () => {
     ]);
     expect(counts(12)).toEqual([3, 3]);
     expect(counts(20)).toEqual([0, 0]);
+  });
+
+  it("an adventure story counts one", async () => {
+    const h = await boot({}, FOUR_ROLES);
+    h.tap("Canvas/advBtn");
+    h.frames(3);
+    const adv = controller(h).panelMap.adventurePanel!;
+    h.tap(adv.find("bg/talkBtn")!);
+    h.tap(adv.find("bg/talkBtn")!);
+    expect(counts(15)).toEqual([2, 2]);
+  });
+
+  it("a golden egg broken counts one when its coins have landed", async () => {
+    // The egg is offered only while its prompt switch is on, as in the web build.
+    useRemoteSwitches(buildSettings.remoteSwitches.web);
+    const h = await boot();
+    h.tap("Canvas/egg");
+    h.frames(4);
+    const egg = controller(h).panelMap.eggPanel!;
+    h.tap(egg.find("bg/startBtn")!);
+    for (let i = 0; i < 6; i++) {
+      h.tap(egg.find("bg/tapBtn")!);
+      h.frames(1);
+    }
+    h.advance(1.5);
+    expect(counts(21)).toEqual([0, 0]);
+    h.advance(2);
+    expect(counts(21)).toEqual([1, 1]);
   });
 
   it("a gift taken by sharing counts a share and no video", async () => {

@@ -10,8 +10,7 @@ import { SpriteFrame } from "../../engine/render/SpriteFrame";
 import { ParticleSystem } from "../../engine/widgets/ParticleSystem";
 import { button, node, picture, setPicture, text } from "../../scene/main/uiKit";
 import { CUIHUA_PARTS, FIGURE_H, FIGURE_W, type PartPlace } from "../../scene/visitors/visitorLayout";
-import { PANEL_ART } from "../base/panelArt";
-import { setPanelPicture } from "../base/panelPictures";
+import { detailsButton } from "../base/detailsButton";
 import { applyPanelSwitches } from "../base/panelSwitches";
 import { BROWN_TEXT, card, inkText, LACQUER, panelRoot } from "../house/panelCard";
 import { fitCardTitle, fitLabel } from "../task/labelFit";
@@ -143,11 +142,7 @@ export function buildMarryPanel(): Node {
   btn.transition = "scale";
   panel.btnLab = fitLabel(text(btn.node, "label", GO_BUILD_TEXT, 0, 2, { size: 34 }), 230, 50);
 
-  const ad = node(bg, "detailsBtn", 0, -376, PANEL_ART.btnAd.width, PANEL_ART.btnAd.height);
-  setPanelPicture(ad.addComponent(Sprite), PANEL_ART.btnAd);
-  fitLabel(text(ad, "closeLab", "查看详情", 0, 0, { size: 26 }), 170, 40);
-  ad.active = false;
-  panel.nativeAdBtn = [ad];
+  panel.nativeAdBtn = [detailsButton(bg, 0, -376)];
   return root;
 }
 
