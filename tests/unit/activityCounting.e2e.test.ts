@@ -2,7 +2,7 @@
  * Every counted activity the game has, done the way a player does it in the real game, raises today's
  * task counter (unless that task was claimed today) and the lifetime count of its achievement by the
  * amount it happened: level-ups and unlocks, taps, skills, houses, visitors' gifts, adventure stories,
- * golden eggs, and the videos and shares of the reward gate.
+ * golden eggs, the videos and shares of the reward gate, and a recording shared.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../../src/core/buildSettings";
@@ -162,6 +162,17 @@ describe("counting the activities", () => {
     expect(counts(21)).toEqual([0, 0]);
     h.advance(2);
     expect(counts(21)).toEqual([1, 1]);
+  });
+
+  it("a recording shared counts a share", async () => {
+    const h = await boot();
+    vi.spyOn(wx, "shareRecordScreen").mockImplementation((onShared) => onShared?.());
+    const c = controller(h);
+    c.showSharePanel();
+    h.frames(2);
+    h.tap(c.panelMap.sharePanel!.find("bg/shareBtn")!);
+    expect(counts(20)).toEqual([1, 1]);
+    expect(counts(12)).toEqual([0, 0]);
   });
 
   it("a gift taken by sharing counts a share and no video", async () => {

@@ -19,7 +19,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const HOUR = 3_600_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 function tasks(counts: Record<string, number>) {
@@ -133,7 +134,7 @@ describe("daily tasks", () => {
     h.advance(1.2);
     h.tap(panel.node.find("bg/closeBtn")!);
 
-    h.clock.set(DEFAULT_NOW + 2 * HOUR);
+    h.clock.set(DEFAULT_NOW + 2 * MINUTE);
     await h.restart();
     h.frames(12);
     expect(playInfo.DayTasks["13"]).toBe(-1);
@@ -147,6 +148,9 @@ describe("daily tasks", () => {
     await h.restart();
     h.frames(12);
     expect(playInfo.DayTasks["13"]).toBe(0);
+    // A day away: the offline earnings greet the player first.
+    const offline = controller(h).panelMap.linePanel;
+    if (offline?.active) h.tap(offline.find("bg/closeBtn")!);
     panel = open(h);
     h.frames(24);
     expect(panel.tasks).toHaveLength(22);
