@@ -210,7 +210,7 @@ export function longestTexts() {
       [...table("task"), ...table("achieve")].map((r) => (r.desc ?? "").replace("{0}", r.num ?? "")),
     ),
     piece: longest(table("build").map((r) => r.name ?? "")),
-    remark: longest(DOG_REMARKS),
+    remark: longest([...DOG_REMARKS]),
     /** The cheer slogan with the longest half, split as the banner shows it. */
     slogan: slogans.reduce((a, b) =>
       Math.max(chars(b[0]), chars(b[1])) > Math.max(chars(a[0]), chars(a[1])) ? b : a,
