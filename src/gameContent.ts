@@ -4,10 +4,22 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
+import { registerEggPrefab } from "./panels/egg/eggPrefab";
+import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerMarryPrefab } from "./panels/marry/marryPrefab";
+import { registerLinePrefab } from "./panels/offline/linePrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
+import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
+import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
+import { registerRoomPrefab } from "./panels/room/roomPrefab";
 import { registerSavePrefab } from "./panels/save/savePrefab";
+import { registerShopPrefab } from "./panels/shop/shopPrefab";
+import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
+import { registerTaskPrefabs } from "./panels/task/taskPrefab";
+import { registerVipPrefab } from "./panels/vip/vipPrefab";
 import { registerGameScenes } from "./scene/scenes";
 
 export function registerGameContent(): void {
@@ -16,4 +28,16 @@ export function registerGameContent(): void {
   registerHousePrefabs();
   registerRandomPrefab();
   registerSavePrefab();
+  registerAdventurePrefab();
+  registerEggPrefab();
+  registerLinePrefab();
+  registerAddPrefab();
+  registerWeekPrefab();
+  registerKeyPrefab();
+  registerSharePrefab();
+  registerShopPrefab();
+  registerVipPrefab();
+  registerTaskPrefabs();
+  registerRoomPrefab();
+  registerMarryPrefab();
 }

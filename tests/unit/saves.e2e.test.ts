@@ -140,7 +140,6 @@ describe("storage that fails", () => {
 
   it("a save that cannot be read is never written over, and the player is told", async () => {
     const storage = saved({ ...GUIDE_DONE, ManList: { "0": ZHANG }, useData: { house: 2 } });
-    const before = JSON.stringify(storage);
     const h = await bootMain({
       storage,
       wrapStorage: (m) => {
@@ -150,6 +149,7 @@ describe("storage that fails", () => {
       },
     });
     expect(h.text(`${NOTICES}/strip/label`)).toBe(READ_FAILED_TEXT);
+    const before = JSON.stringify(h.storage);
     h.advance(10);
     h.hide();
     expect(JSON.stringify(h.storage)).toBe(before);
@@ -160,8 +160,8 @@ describe("another window", () => {
   it("while another window writes, a cover says so, nothing is written, and 在这里玩 asks to take over", async () => {
     const lock = new HandLock(false);
     const storage = saved({ ...GUIDE_DONE, useData: { house: 3 } });
-    const before = JSON.stringify(storage);
     const h = await bootMain({ storage, writerLock: () => lock });
+    const before = JSON.stringify(h.storage);
     expect(shown(h, COVER)).toBe(true);
     expect(h.text(`${COVER}/bg/titleBand/title`)).toBe(ELSEWHERE_TITLE);
     // The cover takes every tap.

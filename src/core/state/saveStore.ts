@@ -70,6 +70,8 @@ export class SaveStore {
   restoredFrom: SaveSource = "legacy";
   /** The text last stored (or found stored) under each section key: unchanged sections are not rewritten. */
   private readonly stored = new Map<string, string>();
+  /** The storage `stored` describes (a test may put another in place without a restore). */
+  private storedIn: unknown = null;
   private lockWatched: object | null = null;
 
   constructor(private readonly store: JsonStore) {}
@@ -82,6 +84,7 @@ export class SaveStore {
   /** Reads every copy of the save and takes the newest complete one. */
   restore(keys: readonly string[]): Restored {
     this.stored.clear();
+    this.storedIn = sys.localStorage;
     this.superseded = false;
     this.watchLock();
     const commitStored = this.store.readText(COMMIT_KEY);
@@ -154,6 +157,10 @@ export class SaveStore {
   commit(sections: readonly (readonly [string, unknown])[], at: number, day: number): CommitResult {
     if (!this.mayWrite()) return "skipped";
     if (this.someoneElseCommitted()) return "skipped";
+    if (this.storedIn !== sys.localStorage) {
+      this.stored.clear();
+      this.storedIn = sys.localStorage;
+    }
     const texts = new Map<string, string>();
     for (const [key, value] of sections) {
       let text: string | undefined;
