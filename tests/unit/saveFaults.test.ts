@@ -371,6 +371,7 @@ describe("broken clocks", () => {
     () => {
       fc.assert(
         fc.property(validSave, badTimes, (save, bad) => {
+          setNow(T0);
           const storage = new FaultStorage(storedTexts(save));
           const first = boot(storage, T0);
           first.setAllData();

@@ -251,3 +251,25 @@ describe("one writer", () => {
     for (const key of KEYS) expect(storage.data[key]).toBeDefined();
   });
 });
+
+describe("a save put in place by something else", () => {
+  it("wins over the mirror unless the mirror's copy was saved later", () => {
+    const mirror = new MemoryMirror();
+    sys.saveMirror = mirror;
+    const p = boot();
+    play(p, 4);
+    p.setAllData();
+    const seeded = (house: number, time?: number) => {
+      storage = new FaultStorage({
+        useData: JSON.stringify({ house, ...(time === undefined ? {} : { time }) }),
+      });
+      sys.localStorage = storage;
+      sys.saveMirror = mirror.reopened();
+      return boot().useData.house;
+    };
+    expect(seeded(9, T0 + 60_000)).toBe(9);
+    expect(seeded(9)).toBe(9);
+    // An older build's save from before the mirror's: the mirror is the newer one.
+    expect(seeded(9, T0 - 60_000)).toBe(4);
+  });
+});

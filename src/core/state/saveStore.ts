@@ -49,6 +49,16 @@ function newWriterId(): string {
   return `${Date.now().toString(36)}${Math.floor(Math.random() * 1e9).toString(36)}`;
 }
 
+/** The time of the last save written in a main section's text, or 0. */
+function savedTimeOf(text: string): number {
+  try {
+    const v = JSON.parse(text) as { time?: unknown };
+    return typeof v?.time === "number" && Number.isFinite(v.time) ? v.time : 0;
+  } catch {
+    return 0;
+  }
+}
+
 function fromJournal(journal: JournalRecord, keys: readonly string[]): Map<string, RestoredSection> {
   const out = new Map<string, RestoredSection>();
   for (const key of keys) {
@@ -111,10 +121,19 @@ export class SaveStore {
     this.lastSeq = Math.max(0, commit?.seq ?? 0, j, m);
     this.readOnly = readFailed;
 
-    const best = Math.max(s, j, m);
-    // Sections changed after the last commit by a writer that keeps no commit (an older build of the
-    // game): they are the newest thing there is.
-    const outsideWriter = commit !== null && !sectionsMatch && j <= commit.seq && m <= commit.seq;
+    let best = Math.max(s, j, m);
+    // Sections that match no commit, where no save of ours died half-way (its journal would be newer than
+    // its commit), were written by something that keeps no commit: an older build of the game, or a save
+    // put in place by hand. They win over the mirror unless the mirror's copy is the later save (the game
+    // always writes the time of a save; sections without one were put there by hand).
+    const anySection = [...texts.values()].some((t) => t.kind === "text");
+    const tornOurs = journal !== null && (commit === null || j > commit.seq);
+    let outsideWriter = false;
+    if (anySection && !sectionsMatch && !tornOurs) {
+      const written = savedTimeOf(textOf("useData"));
+      outsideWriter = !mirror || written === 0 || mirror.at <= written;
+      if (!outsideWriter) best = m;
+    }
     if (best < 0 || outsideWriter || (s >= 0 && s === best)) {
       const sections = new Map<string, RestoredSection>();
       for (const [key, t] of texts) {
