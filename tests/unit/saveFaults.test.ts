@@ -390,7 +390,7 @@ describe("broken clocks", () => {
           expect(Number.isFinite(p.useData.nextTime) && Number.isFinite(p.useData.time)).toBe(true);
           useClockSource(null);
         }),
-        { numRuns: Math.max(50, RUNS / 3) },
+        { numRuns: Math.max(50, Math.floor(RUNS / 3)) },
       );
     },
     TIMEOUT,
@@ -421,7 +421,7 @@ describe("broken clocks", () => {
             p.setAllData();
           }
         }),
-        { numRuns: Math.max(50, RUNS / 3) },
+        { numRuns: Math.max(50, Math.floor(RUNS / 3)) },
       );
     },
     TIMEOUT,
