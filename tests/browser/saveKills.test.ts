@@ -100,7 +100,11 @@ describe.skipIf(skipBrowser)("a browser killed at random moments", () => {
             if (localStorage.getItem("GuideList")) return;
             localStorage.setItem("GuideList", JSON.stringify({ man: true }));
             localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
-            localStorage.setItem("useData", JSON.stringify({ gold: { count: 5, unit: 7 }, house: 2 }));
+            // As an older build of the game left it: its sections, with the time of its last save.
+            localStorage.setItem(
+              "useData",
+              JSON.stringify({ gold: { count: 5, unit: 7 }, house: 2, time: Date.now() }),
+            );
             localStorage.setItem(
               "ManList",
               JSON.stringify({ "0": { lv: 0, unlock: true, excel: 0, time: 2, div: 1, length: 0 } }),
