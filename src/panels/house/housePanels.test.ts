@@ -12,7 +12,7 @@ import { housePanel } from "./housePanel";
 import { buildHousePanel, buildKeepPanel, buildNotPanel, buildOverPanel } from "./housePrefabs";
 import { BUILD_WAIT_MS, houseThreshold } from "./houseRules";
 import { AFTER_LANDING_SECONDS, keepPanel, LANDING_SECONDS } from "./keepPanel";
-import { notPanel, ZERO_TIME } from "./notPanel";
+import { NOT_YET_TEXTS, notPanel, ZERO_TIME } from "./notPanel";
 import { overPanel } from "./overPanel";
 import { openPanel, type PanelWorld, panelWorld, reopen, T0 } from "./panelTestKit";
 
@@ -82,6 +82,32 @@ describe("build panel", () => {
     expect(playInfo.useData.video).toBe(1);
     expect(w.host.HitText).toHaveBeenCalledWith("建房时间清零了，加油呀");
     expect(p.levelUpBtn?.interactable).toBe(true);
+  });
+
+  it.each([
+    ["the wait and the gold", T0 + 5000, houseThreshold(0), NOT_YET_TEXTS.both],
+    ["the wait", T0 + 5000, { count: 1, unit: 8 }, NOT_YET_TEXTS.time],
+    ["the gold", T0, houseThreshold(0), NOT_YET_TEXTS.gold],
+  ])("a tap on the disabled build button says it lacks %s", (_what, nextTime, money, said) => {
+    playInfo.useData.nextTime = nextTime;
+    playInfo.useData.money = money;
+    const p = openPanel(w, buildNotPanel, notPanel);
+    w.game.tap(p.levelUpBtn!.node);
+    expect(w.host.HitText.mock.calls).toEqual([[said]]);
+    expect(p.node.active).toBe(true);
+  });
+
+  it("a tap on the time button once the wait is over says so; a live button says nothing extra", () => {
+    playInfo.useData.money = { count: 1, unit: 8 };
+    const p = openPanel(w, buildNotPanel, notPanel);
+    expect(p.timeBtn?.interactable).toBe(false);
+    w.game.tap(p.timeBtn!.node);
+    expect(w.host.HitText.mock.calls).toEqual([[NOT_YET_TEXTS.timeOver]]);
+    const opened: string[] = [];
+    (w.host as unknown as { loadPrefab(n: string): void }).loadPrefab = (n) => opened.push(n);
+    w.game.tap(p.levelUpBtn!.node);
+    expect(opened).toEqual(["keepPanel"]);
+    expect(w.host.HitText).toHaveBeenCalledTimes(1);
   });
 
   it("building opens the rebirth choice, closes itself and counts the build", () => {

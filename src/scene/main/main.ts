@@ -261,7 +261,7 @@ export class main extends Component implements MainHooks, RowHost {
     this.diamondN = deep("diamondN");
     this.buffTipN = deep("buffTipN");
     this.buildTipN = deep("buildTipN");
-    this.quickLab = lab(at("quickLab"));
+    this.quickLab = lab(deep("quickLab"));
     this.tipLab = at("heart/tipLab");
     this.roomGuang = at("heart/roomGuang");
     this.heartTip = at("heart/tip");

@@ -17,6 +17,7 @@ import { buildHengfu } from "../banners/bannerPrefabs";
 import { ROW_HEIGHT } from "../rows/itemPrefab";
 import { main } from "./main";
 import { MAIN_BUTTONS, type MainButtonSpec } from "./mainButtons";
+import { buildQuickBadge } from "./quickBadge";
 import { button, GOLD, node, picture, text } from "./uiKit";
 
 /** Where the worker area sits; its rows hold the figures at the places of `Consts.manPos`. */
@@ -55,12 +56,7 @@ function counters(canvas: Node, c: main): void {
   g.fillColor = { r: 58, g: 36, b: 20, a: 150 };
   g.fillRoundRect(-110, -20, 220, 40, 20);
   text(all, "label", "0/s", 0, 0, { size: 26, color: GOLD });
-  const quick = text(canvas, "quickLab", "", 175, DESIGN_HEIGHT / 2 - 82, {
-    size: 22,
-    color: { r: 216, g: 40, b: 44 },
-    outline: { r: 255, g: 244, b: 220 },
-  });
-  quick.node.active = false;
+  buildQuickBadge(canvas, 190, DESIGN_HEIGHT / 2 - 82);
 }
 
 function house(canvas: Node, c: main): void {
