@@ -45,7 +45,8 @@ async function installProbe(page: Page): Promise<void> {
     const { view } = await load("/src/engine/view.ts");
     const canvas = document.getElementById("game") as HTMLCanvasElement;
     // biome-ignore lint/suspicious/noExplicitAny: the page side has no types of the game
-    const ctl = (): any => director.getScene()?.find("Canvas")?.getComponent(main) ?? null;
+    type PageNode = any;
+    const ctl = (): PageNode => director.getScene()?.find("Canvas")?.getComponent(main) ?? null;
     // No visitor walks on meanwhile.
     ctl().randomPanelNum = -1;
     const GROUNDS = ["firstBody", "secondBody", "thirdBody"];
@@ -61,7 +62,7 @@ async function installProbe(page: Page): Promise<void> {
           for (let f = 0; f < frames; f++) {
             director.tick(1 / 60);
             if (f % 3 !== 0) continue;
-            c.brickPools.slice(0, 10).forEach((pool: { pieces: any[] }, k: number) => {
+            c.brickPools.slice(0, 10).forEach((pool: { pieces: PageNode[] }, k: number) => {
               for (const p of pool.pieces) {
                 if (!p.parent || !p.activeInHierarchy) continue;
                 const w = p.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -76,7 +77,7 @@ async function installProbe(page: Page): Promise<void> {
         }
         const restingOnRow: number[] = [];
         const restingElsewhere: number[] = [];
-        c.manArray.forEach((worker: { node: any }, k: number) => {
+        c.manArray.forEach((worker: { node: PageNode }, k: number) => {
           const row = worker.node.parent;
           const ground = GROUNDS.map((g) => row.getChildByName(g)).find(Boolean);
           const groundTop = ground.convertToWorldSpaceAR({ x: 0, y: ground.height / 2 }).y;
@@ -125,13 +126,17 @@ describe.skipIf(skipBrowser)("the bricks of ten workers in Chromium", () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(game.url);
     await waitScene(page, "main");
+    await installModuleLoader(page);
     await page.waitForFunction(
       async () => {
-        const load = new Function("p", "return import(p)") as (p: string) => Promise<Record<string, any>>;
-        const { director } = await load("/src/engine/Director.ts");
-        const { main } = await load("/src/scene/main/main.ts");
+        const { director } = await window.__load!("/src/engine/Director.ts");
+        const { main } = await window.__load!("/src/scene/main/main.ts");
         const c = director.getScene()?.find("Canvas")?.getComponent(main);
-        return c?.manArray.length === 10 && c.manArray.every((w: any) => w.script.animState);
+        // Every figure dressed and chopping.
+        return (
+          c?.manArray.length === 10 &&
+          c.manArray.every((w: { script: { animState: unknown } }) => w.script.animState)
+        );
       },
       null,
       { timeout: 15_000 },
