@@ -153,9 +153,13 @@ export function buildMainScene(): Scene {
 
   picture(canvas, "bg", "main/bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   house(canvas, c);
+  node(canvas, "touchN", 0, (BAR_TOP + 180) / 2, DESIGN_WIDTH, 180 - BAR_TOP);
+  // The visitors stand by the house: behind the workers and under every button and card, their taps
+  // heard before the worker scene's (the workers themselves take no taps).
+  layer(canvas, "randomN");
+  layer(canvas, "temporaryN");
   const brickN = node(canvas, "brickN", 0, BRICK_AREA_Y);
   workerRows(brickN);
-  node(canvas, "touchN", 0, (BAR_TOP + 180) / 2, DESIGN_WIDTH, 180 - BAR_TOP);
   const heng = buildHengfu();
   heng.name = "hengScript";
   heng.setPosition(0, 190);
@@ -164,8 +168,6 @@ export function buildMainScene(): Scene {
   sideButtons(canvas, c);
   bottomBar(canvas, c);
   layer(canvas, "smallN");
-  layer(canvas, "randomN");
-  layer(canvas, "temporaryN");
   const dialogue = node(canvas, "Dialogue", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   dialogue.active = false;
   const dialogueBtn = button(canvas, "DialogueBtn", "btn/DialogueBtn", 0, -190, 90, 90, () =>
