@@ -10,6 +10,7 @@ import { ListView } from "../../engine/widgets/ListView";
 import { Mask } from "../../engine/widgets/Mask";
 import { ScrollView } from "../../engine/widgets/ScrollView";
 import { button, node, picture, setPicture, text } from "../../scene/main/uiKit";
+import { CUIHUA_INDEX, visitorOnFeet } from "../../scene/visitors/visitorFigure";
 import { FREE_TEXT } from "../gate";
 import { GALLERY_ROW_H, housePanel } from "./housePanel";
 import { KEEP_TIP, keepPanel } from "./keepPanel";
@@ -118,7 +119,7 @@ export function buildKeepPanel(): Node {
   panel.veilN = root.getChildByName("veil");
   const bg = card(root, 560, 580, "提示", 0, 0);
   panel.choiceN = bg;
-  picture(bg, "cuihua", "panels2/fig_cuihua", -150, 60, 180, 240);
+  visitorOnFeet(bg, "cuihua", CUIHUA_INDEX, -150, -62, 1.05);
   inkText(bg, "tipLab", KEEP_TIP, 90, 80, 26, 290);
   const keep = button(bg, "btn_blue", "btn/btn_blue", -125, -170, 220, 90, () => panel.onClickedKeepBtn());
   text(keep.node, "label", "保留等级", 14, 0, { size: 30 });
@@ -133,7 +134,7 @@ export function buildKeepPanel(): Node {
   panel.darkN = picture(anim, "dark", "panels2/anim_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node;
   panel.lightN = picture(anim, "light", "panels2/light", 0, 0, 640, 640).node;
   panel.groundN = picture(anim, "ground", "panels2/ground", 0, -150, 560, 140).node;
-  panel.cuihuaN = picture(anim, "cuihua", "panels2/fig_cuihua", 200, -190, 150, 200).node;
+  panel.cuihuaN = visitorOnFeet(anim, "cuihua", CUIHUA_INDEX, 200, -280, 0.9).figure;
   const house = housePicture(anim, "house", 0, 0);
   panel.houseN = house.node;
   const banner = picture(anim, "text", "panels2/banner", 0, 275, 580, 170).node;
