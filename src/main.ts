@@ -11,7 +11,7 @@ import { CanvasRenderer } from "./engine/render/Renderer";
 import { view } from "./engine/view";
 import { setupGame } from "./gameSetup";
 import { loading } from "./scene/loading/loading";
-import { HEALTH_NOTICE, LOAD_FAILED_TEXT, RETRY_TEXT } from "./scene/loading/loadingScene";
+import { GAME_TITLE, HEALTH_NOTICE, LOAD_FAILED_TEXT, RETRY_TEXT } from "./scene/loading/loadingScene";
 import { LOADING_SCENE } from "./scene/scenes";
 
 /** What the browser tests read. */
@@ -49,7 +49,7 @@ function firstScreenCharacters(): string {
     .slice(1)
     .map((line) => line.split(",")[2] ?? "")
     .join("");
-  return `${HEALTH_NOTICE}${LOAD_FAILED_TEXT}${RETRY_TEXT}金币0123456789%${houseNames}`;
+  return `${GAME_TITLE}${HEALTH_NOTICE}${LOAD_FAILED_TEXT}${RETRY_TEXT}金币0123456789%${houseNames}`;
 }
 
 async function main(): Promise<void> {

@@ -6,6 +6,8 @@ import { manThree } from "../../scene/effects/manThree";
 import { manTwo } from "../../scene/effects/manTwo";
 import { button, picture, text } from "../../scene/main/uiKit";
 import { CUIHUA_INDEX, DOG_INDEX, MASTER_INDEX, visitorOnFeet } from "../../scene/visitors/visitorFigure";
+import { applyPanelSwitches } from "../base/panelSwitches";
+import { addAdRow } from "../house/panelAdRow";
 import { BROWN_TEXT, card, closeButton, GOLD_TEXT, inkText, panelRoot } from "../house/panelCard";
 import { randomPanel } from "./randomPanel";
 
@@ -70,6 +72,8 @@ export function buildRandomPanel(): Node {
   const close = button(bg, "closeLabBtn", null, 0, -336, 160, 44, () => panel.onClickedCloseBtn());
   close.transition = "scale";
   text(close.node, "label", "关闭", 0, 0, { size: 26, color: BROWN_TEXT, outline: null });
+  addAdRow(bg, panel);
+  applyPanelSwitches(panel, "randomPanel");
   return root;
 }
 
