@@ -155,6 +155,15 @@ describe("rebirth choice", () => {
     expect(p.animN?.active).toBe(true);
     w.game.advance(LANDING_SECONDS + 0.05);
     expect(events).toEqual(["gold_change", "house_change"]);
+    // The burst over the landed house carries three stars, scattered within ±50.
+    const stars = p.effectN!.getChildByName("stars")!.children;
+    expect(p.effectN!.activeInHierarchy).toBe(true);
+    expect(stars).toHaveLength(3);
+    for (const star of stars) {
+      expect(Math.abs(star.x)).toBeLessThanOrEqual(50);
+      expect(Math.abs(star.y)).toBeLessThanOrEqual(50);
+    }
+    expect(new Set(stars.map((st) => `${st.x},${st.y}`)).size).toBe(3);
     const house = p.houseN!;
     expect(house.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBeCloseTo(
       80 + (house.height * house.scaleY) / 2,

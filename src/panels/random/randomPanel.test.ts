@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Consts } from "../../core/Consts";
 import { GlobaA } from "../../core/GlobaA";
 import { Large } from "../../core/Large";
@@ -7,12 +7,15 @@ import { endTimedMultiplier, startTimedMultiplier } from "../../core/timedMultip
 import { Node } from "../../engine/Node";
 import { Label } from "../../engine/render/Label";
 import { Sprite } from "../../engine/render/Sprite";
+import { resetAdIndex } from "../../scene/effects/changePos";
 import { manOne } from "../../scene/effects/manOne";
 import { manThree } from "../../scene/effects/manThree";
 import { manTwo } from "../../scene/effects/manTwo";
 import { wantedPicture } from "../../scene/pictures";
 import { buildCuihua, buildDog, buildMaster } from "../../scene/visitors/visitorPrefabs";
+import { panelEnv } from "../base/panelEnv";
 import { gateEnv } from "../gate";
+import { AD_BUTTON, SPECIAL_AD_BUTTON } from "../house/panelAdRow";
 import { openPanel, type PanelWorld, panelWorld, reopen } from "../house/panelTestKit";
 import { randomPanel } from "./randomPanel";
 import { buildRandomPanel } from "./randomPrefab";
@@ -126,6 +129,31 @@ describe("visitor gift panel", () => {
     expect(dog.three!.scaleY).toBeLessThan(0.9);
     w.game.advance(0.7);
     expect(Math.abs(dog.one!.angle)).toBeGreaterThan(0);
+  });
+
+  it("carries the ad row: the special ad button follows the ad button on every tenth opening after a build", () => {
+    playInfo.useData.house = 1;
+    resetAdIndex();
+    const clicks = vi.spyOn(panelEnv.bridge, "clickNativeAd").mockImplementation(() => {});
+    const p = show(0);
+    const ad = p.node.find(`bg/${AD_BUTTON}`)!;
+    const special = p.node.find(`bg/${SPECIAL_AD_BUTTON}`)!;
+    expect(p.nativeAdBtn).toEqual([ad]);
+    // Hidden until the native ad strip shows the ad button.
+    expect([ad.active, special.active]).toEqual([false, false]);
+    ad.active = true;
+    w.game.frames(1);
+    expect(special.active).toBe(true);
+    w.game.tap(special);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(special.active).toBe(false);
+    // The second opening is not one of them.
+    p.node.active = false;
+    reopen(p);
+    ad.active = true;
+    w.game.frames(1);
+    expect(special.active).toBe(false);
+    clicks.mockRestore();
   });
 
   it("a failed video grants nothing and keeps the visitor", () => {
