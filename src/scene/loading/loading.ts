@@ -34,6 +34,8 @@ export const MAIN_SCENE = "main";
 export const PACKAGES: readonly string[] = ["resources", "Texture"];
 /** What each loaded sub-package adds to the value the bar may reach. */
 const PACKAGE_STEP = 0.3;
+/** Seconds the full bar shows "100%" before the main scene opens. */
+export const FULL_BAR_HOLD = 0.2;
 
 /** Where the tables come from: the engine's resource loader (tests may put another in). */
 export const loadingSources: { textLoader: TextLoader } = {
@@ -70,6 +72,8 @@ export class loading extends Component {
   private preloadFailed = false;
   /** The main scene is preloaded: it opens once the bar has run to 100 %. */
   private preloaded = false;
+  /** Seconds the bar has stood at 100 % with the main scene preloaded. */
+  private fullFor = 0;
   private finished = false;
 
   override onLoad(): void {
@@ -102,7 +106,9 @@ export class loading extends Component {
 
   override update(dt: number): void {
     if (this.barValue < this.progress) this.showBar(moveBar(this.barValue, this.progress, dt));
-    if (this.preloaded && this.barValue >= 1) this.openMain();
+    if (!this.preloaded || this.barValue < 1) return;
+    this.fullFor += dt;
+    if (this.fullFor >= FULL_BAR_HOLD) this.openMain();
   }
 
   /** Whether the failure screen is up. */
