@@ -4,10 +4,12 @@ import { GlobaA } from "../../src/core/GlobaA";
 import { Large } from "../../src/core/Large";
 import { playInfo } from "../../src/core/playInfo";
 import { director } from "../../src/engine/Director";
+import type { Node } from "../../src/engine/Node";
 import { Button } from "../../src/engine/widgets/Button";
 import { houseTimes, multOnNewHouse } from "../../src/panels/house/houseRules";
 import { wx } from "../../src/platform/wx";
 import type { main } from "../../src/scene/main/main";
+import { MAIN_BUTTONS } from "../../src/scene/main/mainButtons";
 import { CHEER_END, CHEER_START } from "../../src/scene/main/mainTick";
 import { DEFAULT_NOW } from "../../src/testing/harness";
 import { bootMain, controller, GUIDE_DONE, saved } from "./mainBoot";
@@ -163,7 +165,7 @@ describe("the tick", () => {
     c.quickClick();
     expect(num(GlobaA.numAllGlod)).toBeCloseTo(num(before) * 3, 4);
     expect(h.find("Canvas/quickN")!.active).toBe(true);
-    expect(h.text("Canvas/quickN/quickTitle")).toBe("限时收益x3");
+    expect(h.text("Canvas/quickN/quickTitle")).toBe("收益x3");
     c.secondUpdate();
     expect(h.text("Canvas/quickN/quickLab")).toBe("00:00:01");
     expect(playInfo.useData.quickTime).toBe(0);
@@ -171,6 +173,34 @@ describe("the tick", () => {
     expect(h.find("Canvas/quickN")!.active).toBe(false);
     expect(num(GlobaA.numAllGlod)).toBeCloseTo(num(before), 4);
   });
+
+  it.each([1136, 1400])(
+    "on a 640 × %i screen the multiplier's badge stands clear of the counters and buttons",
+    async (height) => {
+      const h = await bootMain({ storage: saved(GUIDE_DONE), height });
+      const c = controller(h);
+      playInfo.useData.quickMult = 4;
+      playInfo.useData.quickTime = 100;
+      c.quickClick();
+      h.frames(2);
+      const rect = (n: Node) => {
+        const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+        return { l: a.x, b: a.y, r: a.x + n.width * n.scaleX, t: a.y + n.height * n.scaleY };
+      };
+      const badge = rect(h.find("Canvas/quickN")!);
+      const others = [...MAIN_BUTTONS.map((b) => b.name), "allLabN", "nameN", "topBarN"].map(
+        (n) => h.find(`Canvas/${n}`)!,
+      );
+      for (const o of others) {
+        const r = rect(o);
+        const hit = badge.l < r.r && r.l < badge.r && badge.b < r.t && r.b < badge.t;
+        expect(hit, `badge on ${o.name}`).toBe(false);
+      }
+      expect(badge.t).toBeLessThanOrEqual(height / 2);
+      expect(h.text("Canvas/quickN/quickTitle")).toBe("收益x4");
+      expect(h.text("Canvas/quickN/quickLab")).toBe("00:01:40");
+    },
+  );
 
   describe("the house factor after a timed multiplier", () => {
     const HOUSE_2 = { house: 2, mult: { count: 8.1, unit: 1 } };

@@ -95,7 +95,7 @@ function counters(canvas: Node, c: main): void {
   g.fillRoundRect(-110, -20, 220, 40, 20);
   text(all, "label", "0/s", 0, 0, { size: 26, color: GOLD, box: { width: 200, height: 34 } });
   pin(c, all, "top");
-  pin(c, buildQuickBadge(canvas, 190, DESIGN_HEIGHT / 2 - 82), "top");
+  pin(c, buildQuickBadge(canvas, 168, DESIGN_HEIGHT / 2 - 82), "top");
 }
 
 function house(canvas: Node, c: main): void {

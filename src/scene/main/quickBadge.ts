@@ -1,6 +1,6 @@
 /**
  * The badge of the timed income multiplier on the main screen: a small framed card that names the boost
- * ("限时收益x3") over its countdown `quickLab`. It shows while a multiplier runs.
+ * ("收益x3") over its countdown `quickLab`. It shows while a multiplier runs.
  */
 import { playInfo } from "../../core/playInfo";
 import type { Node } from "../../engine/Node";
@@ -9,7 +9,7 @@ import { Label } from "../../engine/render/Label";
 import { node, OUTLINE, PAPER, text } from "./uiKit";
 
 export const QUICK_BADGE = "quickN";
-export const QUICK_BADGE_SIZE = { width: 132, height: 62 } as const;
+export const QUICK_BADGE_SIZE = { width: 104, height: 50 } as const;
 const LACQUER = { r: 216, g: 40, b: 44 };
 
 /** What the badge reads on the controller. */
@@ -18,7 +18,7 @@ export interface QuickBadgeHost {
 }
 
 /** The caption over the countdown, for a factor. */
-export const quickCaption = (factor: number): string => `限时收益x${factor}`;
+export const quickCaption = (factor: number): string => `收益x${factor}`;
 
 /** The badge, hidden, with its countdown label "quickLab" inside. */
 export function buildQuickBadge(parent: Node, x: number, y: number): Node {
@@ -26,16 +26,16 @@ export function buildQuickBadge(parent: Node, x: number, y: number): Node {
   const badge = node(parent, QUICK_BADGE, x, y, w, h);
   const g = badge.addComponent(Graphics);
   g.fillColor = { ...OUTLINE, a: 255 };
-  g.fillRoundRect(-w / 2, -h / 2, w, h, 14);
+  g.fillRoundRect(-w / 2, -h / 2, w, h, 12);
   g.fillColor = { ...PAPER, a: 255 };
-  g.fillRoundRect(-w / 2 + 3, -h / 2 + 3, w - 6, h - 6, 11);
+  g.fillRoundRect(-w / 2 + 3, -h / 2 + 3, w - 6, h - 6, 9);
   // The red band that carries the caption.
   g.fillColor = { ...LACQUER, a: 255 };
-  g.fillRoundRect(-w / 2 + 3, 1, w - 6, h / 2 - 4, 10);
+  g.fillRoundRect(-w / 2 + 3, 0, w - 6, h / 2 - 3, 8);
   const caption = text(badge, "quickTitle", quickCaption(3), 0, h / 4 - 1, { size: 18, outlineWidth: 2 });
-  fitTo(caption, w - 14, h / 2 - 4);
-  const countdown = text(badge, "quickLab", "", 0, -h / 4 + 1, { size: 22, color: LACQUER, outline: null });
-  fitTo(countdown, w - 14, h / 2 - 2);
+  fitTo(caption, w - 12, h / 2 - 3);
+  const countdown = text(badge, "quickLab", "", 0, -h / 4 + 1, { size: 20, color: LACQUER, outline: null });
+  fitTo(countdown, w - 12, h / 2 - 3);
   badge.active = false;
   return badge;
 }
