@@ -8,9 +8,11 @@ import type { Node } from "../../engine/Node";
 import { Button } from "../../engine/widgets/Button";
 import { changePos } from "../../scene/effects/changePos";
 import { RepeatType, repeatAction } from "../../scene/effects/repeatAction";
-import { button, picture, text } from "../../scene/main/uiKit";
+import { picture } from "../../scene/main/uiKit";
 import type { basePanel } from "../base/basePanel";
+import { detailsButton } from "../base/detailsButton";
 
+/** The ad button's node name (the panel base's own ad button). */
 export const AD_BUTTON = "detailsBtn";
 export const SPECIAL_AD_BUTTON = "specialAdBtn";
 /** Below the card's bottom edge. */
@@ -22,11 +24,9 @@ const BELOW = 56;
  */
 export function addAdRow(bg: Node, panel: basePanel, spread: readonly Node[] = []): changePos {
   const y = -bg.height / 2 - BELOW;
-  const ad = button(bg, AD_BUTTON, "btn/btn_yellow", 0, y, 200, 64, () => {});
-  text(ad.node, "closeLab", "查看详情", 0, 0, { size: 26 });
-  ad.node.active = false;
-  panel.nativeAdBtn = [ad.node];
-  const special = picture(bg, SPECIAL_AD_BUTTON, "btn/special_ad", 150, y, 76, 76).node;
+  const ad = detailsButton(bg, 0, y);
+  panel.nativeAdBtn = [ad];
+  const special = picture(bg, SPECIAL_AD_BUTTON, "btn/special_ad", ad.width / 2 + 54, y, 76, 76).node;
   special.addComponent(Button).transition = "scale";
   // It hops now and then, to be seen.
   const hop = special.addComponent(repeatAction);
@@ -38,7 +38,7 @@ export function addAdRow(bg: Node, panel: basePanel, spread: readonly Node[] = [
   const arranger = bg.addComponent(changePos);
   arranger.bgWidth = Math.min(550, bg.width - 40);
   arranger.nodeList = [...spread];
-  arranger.adBtn = ad.node;
+  arranger.adBtn = ad;
   arranger.specialAdBtn = special;
   arranger.panel = panel;
   return arranger;
