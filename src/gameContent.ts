@@ -6,6 +6,7 @@
 import "./panels/gate";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerPkPrefab } from "./panels/pk/pkPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerGameScenes } from "./scene/scenes";
 
@@ -14,4 +15,5 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerPkPrefab();
 }
