@@ -4,6 +4,7 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerBattlePrefabs } from "./panels/battle/battlePrefabs";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
 import { registerPkPrefab } from "./panels/pk/pkPrefab";
@@ -16,4 +17,5 @@ export function registerGameContent(): void {
   registerHousePrefabs();
   registerRandomPrefab();
   registerPkPrefab();
+  registerBattlePrefabs();
 }

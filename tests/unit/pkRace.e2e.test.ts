@@ -7,12 +7,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobaA } from "../../src/core/GlobaA";
 import { Large } from "../../src/core/Large";
 import { type PkList, playInfo } from "../../src/core/playInfo";
+import { onSaveRequest } from "../../src/core/saveRequests";
 import type { Node } from "../../src/engine/Node";
 import { gateEnv, resetGateEnv } from "../../src/panels/gate";
 import { pkPanel } from "../../src/panels/pk/pkPanel";
 import { NO_TRIES_TEXT, rolesOf } from "../../src/panels/pk/pkRules";
 import { roleName } from "../../src/scene/banners/hengfu";
 import { DEFAULT_NOW, type GameHarness } from "../../src/testing/harness";
+import { overflowing } from "./labelFit";
 import { bootMain, controller, GUIDE_DONE, saved } from "./mainBoot";
 
 beforeEach(() => {
@@ -139,13 +141,16 @@ describe("a PK race in the real game", () => {
     expect(h.text(`${PANEL}/bg/resultN/resultLab`)).toBe("我方获胜：");
     expect(h.text(`${PANEL}/bg/resultN/rewardLab`)).toBe("x50");
     const diamonds = playInfo.useData.diamond;
+    const saves = vi.fn();
+    onSaveRequest(saves);
     h.tap(`${PANEL}/bg/resultN/receiveBtn`);
     expect(playInfo.useData.diamond).toBe(diamonds);
     h.advance(2);
+    onSaveRequest(null);
+    expect(saves).toHaveBeenCalledTimes(1);
     expect(playInfo.useData.diamond).toBe(diamonds + 50);
     expect(c.panelMap.pkPanel!.active).toBe(false);
     expect(pk).toMatchObject({ start: false, time: 0, myLevel: 0, heLevel: 0, num: 1, man: [], times: [0] });
-    expect(JSON.parse(h.storage.PkList!).num).toBe(1);
 
     // The next opening is the choice view again.
     h.tap("Canvas/pk");
@@ -206,6 +211,34 @@ describe("a PK race in the real game", () => {
     expect(watch).toHaveBeenCalledTimes(3);
     expect(playInfo.pkList.num).toBe(3);
     expect(h.text(`${PANEL}/bg/choiceN/triesLab`)).toBe("今日PK：3/2次");
+  });
+
+  it("keeps every label inside its box for the longest values", async () => {
+    const h = await bootMain({
+      storage: saved({ ...GUIDE_DONE, useData: { time: DEFAULT_NOW }, PkList: { num: 99_999 } }),
+    });
+    GlobaA.numAllGlod = { count: 999.99, unit: 48 };
+    h.tap("Canvas/pk");
+    h.frames(2);
+    const p = panel(h);
+    expect(overflowing(p.node)).toEqual([]);
+    const pk = playInfo.pkList;
+    Object.assign(pk, {
+      start: true,
+      time: 180,
+      myLevel: 99_999_999,
+      heLevel: 99_999_999,
+      man: [6, 8, 8, 7],
+    });
+    pk.times = [99_999_999, 99_999_999, 99_999_999, 99_999_999];
+    p.fillRows(rolesOf(pk.man));
+    p.updateUI();
+    expect(rivalNames(h)).toContain("薛十一");
+    expect(overflowing(p.node)).toEqual([]);
+    Object.assign(pk, { start: false, time: -2, heLevel: 100_000_000 });
+    p.updateUI();
+    expect(h.text(`${PANEL}/bg/resultN/rewardLab`)).toMatch(/^x\d+\.\d+/);
+    expect(overflowing(p.node)).toEqual([]);
   });
 });
 

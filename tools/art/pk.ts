@@ -29,23 +29,6 @@ function out(name: string, w: number, h: number, body: string[]): void {
   written.push([name, w, h]);
 }
 
-/** A paper lantern hanging from (x, y). */
-export function lantern(x: number, y: number, s = 1): string[] {
-  return [
-    line(d`M${x} ${y} L${x} ${y + 10 * s}`, 2.5),
-    rect(x - 9 * s, y + 8 * s, 18 * s, 6 * s, P.gold, 2, { "stroke-width": 2.5 }),
-    ellipse(x, y + 30 * s, 18 * s, 17 * s, P.lacquer, { "stroke-width": 3 }),
-    ellipse(x - 5 * s, y + 25 * s, 5 * s, 8 * s, light(P.lacquer, 0.35), flat),
-    line(d`M${x} ${y + 14 * s} L${x} ${y + 46 * s}`, 2, shade(P.lacquer, 0.3)),
-    rect(x - 9 * s, y + 45 * s, 18 * s, 6 * s, P.gold, 2, { "stroke-width": 2.5 }),
-    line(
-      d`M${x - 4 * s} ${y + 51 * s} L${x - 4 * s} ${y + 62 * s} M${x + 4 * s} ${y + 51 * s} L${x + 4 * s} ${y + 62 * s}`,
-      2.5,
-      P.gold,
-    ),
-  ];
-}
-
 /** The gold valance along the top edge of a w wide picture, its scalloped hem at y 44..66. */
 function valance(w: number): string {
   const n = 12;

@@ -144,6 +144,9 @@ export async function loadGameFont(characters: string, timeoutMs = 8000): Promis
   const fonts = document.fonts;
   if (!fonts) return false;
   fontState.setLoading();
+  // Glyphs of later screens come in pieces of the font that load when text first needs them: once
+  // such a piece is in, every label is laid out and painted again with the real glyphs.
+  fonts.addEventListener("loadingdone", () => fontState.markReady());
   const sample = characters || "徒手劈砖0123456789";
   try {
     const wait = fonts.load(`40px "${GAME_FONT_FAMILY}"`, sample).then((faces) => faces.length > 0);

@@ -14,6 +14,7 @@ import { random } from "../../core/random";
 import { requestSave } from "../../core/saveRequests";
 import { act } from "../../engine/actions";
 import { director } from "../../engine/Director";
+import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import type { Label } from "../../engine/render/Label";
 import type { Sprite } from "../../engine/render/Sprite";
@@ -67,6 +68,9 @@ export const REWARD_COINS = 15;
 /** The rival's figure is in shadow until the rivals are drawn. */
 const SHADOW = { r: 60, g: 40, b: 30 };
 const LIT = { r: 255, g: 255, b: 255 };
+/** The player's side is 张三. */
+const PLAYER_ROLE = 0;
+const SHADOW_ROLE = 1;
 
 const START_EVENTS: Readonly<Record<RivalCount, string>> = {
   1: "点击1v1按钮",
@@ -84,6 +88,12 @@ export interface RivalRow {
 
 function setText(l: Label | null, s: string): void {
   if (l && l.string !== s) l.string = s;
+}
+
+function tintFigure(fig: StageFigure | null, c: Color): void {
+  if (!fig) return;
+  fig.body.node.color = c;
+  fig.head.node.color = c;
 }
 
 function bannerHolder(): BannerHolder {
@@ -128,12 +138,15 @@ export class pkPanel extends basePanel {
   }
 
   override setMgr(): void {
+    // Until the rivals are drawn the rival stands in shadow, in some role's shape.
+    if (this.heFigure) dressFigure(this.heFigure, SHADOW_ROLE);
     if (hasRivals(this.pk)) this.fillRows(rolesOf(this.pk.man));
     this.updateUI();
   }
 
   override updateUI(): void {
     const pk = this.pk;
+    if (this.myFigure) dressFigure(this.myFigure, PLAYER_ROLE, playInfo.getRoleLevel(PLAYER_ROLE));
     setText(this.triesLab, triesText(pk.num));
     director.off("pk_level_change", this.onPkLevelChange, this);
     director.on("pk_level_change", this.onPkLevelChange, this);
@@ -178,7 +191,7 @@ export class pkPanel extends basePanel {
     }
     this.placeFigure(this.myFigure, PLAYER_REST_X);
     this.placeFigure(this.heFigure, ENTRANCE_STOPS[ENTRANCE_STOPS.length - 1]![0]);
-    if (this.heFigure) this.heFigure.node.color = LIT;
+    tintFigure(this.heFigure, LIT);
     this.refreshRows();
   }
 
@@ -256,7 +269,8 @@ export class pkPanel extends basePanel {
     countActivity(Activity.PkStarted);
     setText(this.triesLab, triesText(pk.num));
     GlobaA.closeOpenNode(true);
-    if (this.heFigure) this.heFigure.node.color = SHADOW;
+    if (this.ruleN) this.ruleN.active = false;
+    tintFigure(this.heFigure, SHADOW);
     this.entrance(this.heFigure, 1);
     this.entrance(this.myFigure, -1, () => this.afterEntrance(count));
   }
@@ -302,7 +316,7 @@ export class pkPanel extends basePanel {
     seatRivals(pk, man);
     if (this.ruleN) this.ruleN.active = false;
     this.fillRows(roles);
-    if (this.heFigure) this.heFigure.node.color = LIT;
+    tintFigure(this.heFigure, LIT);
     const view = this.rivalsN;
     const go = () => this.raceStarts();
     if (!view) {

@@ -7,7 +7,7 @@ import type { Node } from "../../engine/Node";
 import { Mask } from "../../engine/widgets/Mask";
 import { boxText, button, node, picture, text } from "../../scene/main/uiKit";
 import { applyPanelSwitches } from "../base/panelSwitches";
-import { BROWN_TEXT, card, closeButton, GOLD_TEXT, INK, LACQUER, panelRoot } from "../house/panelCard";
+import { BROWN_TEXT, card, closeButton, GOLD_TEXT, INK, LACQUER, PAPER, panelRoot } from "../house/panelCard";
 import { pkPanel, type RivalRow } from "./pkPanel";
 import { DIAMONDS_PER_RIVAL, RIVAL_COUNTS, RULE_TEXT, triesText } from "./pkRules";
 import { stageFigure } from "./stageFigure";
@@ -112,7 +112,7 @@ function rivalsView(bg: Node, panel: pkPanel): void {
 function scoreBox(parent: Node, name: string, title: string, x: number): ReturnType<typeof boxText> {
   const box = node(parent, name, x, 40, 240, 100);
   picture(box, "bg", "pk/score_box", 0, 0, 240, 100);
-  boxText(box, "title", title, 0, 24, 200, 32, { size: 24, color: BROWN_TEXT, outline: null });
+  boxText(box, "title", title, 0, 24, 200, 32, { size: 24, color: PAPER, outline: null });
   return boxText(box, "value", "0", 0, -16, 200, 46, { size: 40, color: GOLD_TEXT });
 }
 
@@ -135,16 +135,16 @@ function progressView(bg: Node, panel: pkPanel): void {
 function resultView(bg: Node, panel: pkPanel): void {
   const v = node(bg, "resultN", 0, VIEWS_Y, CARD_W - 60, 300);
   picture(v, "ribbon", "pk/result_ribbon", 0, 30, 500, 110);
-  panel.resultLab = boxText(v, "resultLab", "我方获胜：", -70, 34, 190, 50, {
-    size: 36,
+  panel.resultLab = boxText(v, "resultLab", "我方获胜：", -52, 34, 160, 50, {
+    size: 32,
     color: WHITE,
     align: "right",
   });
-  panel.diamondIcon = picture(v, "diamondIcon", "icon/diamond", -40, 34, 56, 56).node;
-  panel.goldIcon = picture(v, "goldIcon", "icon/coin", -40, 34, 56, 56).node;
+  panel.diamondIcon = picture(v, "diamondIcon", "icon/diamond", -20, 34, 52, 52).node;
+  panel.goldIcon = picture(v, "goldIcon", "icon/coin", -20, 34, 52, 52).node;
   panel.goldIcon.active = false;
-  panel.rewardLab = boxText(v, "rewardLab", "", -4, 34, 190, 50, {
-    size: 38,
+  panel.rewardLab = boxText(v, "rewardLab", "", 12, 34, 190, 50, {
+    size: 36,
     color: GOLD_TEXT,
     align: "left",
   });
