@@ -123,7 +123,7 @@ const PLATE_W = 58;
 const GROUND_THICKNESS = 40;
 
 function infoBox(parent: Node, name: string, caption: string, x: number, side: "me" | "he") {
-  const box = node(parent, name, x, 250, 250, 96);
+  const box = node(parent, name, x, 226, 250, 96);
   picture(box, "bg", "battle/info_box", 0, 0, 250, 96);
   const tag = picture(
     box,
