@@ -203,7 +203,10 @@ describe.skipIf(skipBrowser)("the PK race and the arena in Chromium", () => {
     await waitShown(page, `${LADDER}/bg`);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__arena!.topRank())).toBe(3);
-    expect(await page.evaluate(() => window.__arena!.rungMarks(0))).toEqual({ beaten: false, challenge: true });
+    expect(await page.evaluate(() => window.__arena!.rungMarks(0))).toEqual({
+      beaten: false,
+      challenge: true,
+    });
     await screenshot(page, "pk-ladder.png");
     await clickAt(page, await page.evaluate(() => window.__arena!.rungPoint(0)), "rank 0", 0);
     await advance(page, 0.4);
@@ -239,8 +242,14 @@ describe.skipIf(skipBrowser)("the PK race and the arena in Chromium", () => {
     await tap(page, "Canvas/battle");
     await waitShown(page, `${LADDER}/bg`);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.__arena!.rungMarks(0))).toEqual({ beaten: true, challenge: false });
-    expect(await page.evaluate(() => window.__arena!.rungMarks(1))).toEqual({ beaten: false, challenge: true });
+    expect(await page.evaluate(() => window.__arena!.rungMarks(0))).toEqual({
+      beaten: true,
+      challenge: false,
+    });
+    expect(await page.evaluate(() => window.__arena!.rungMarks(1))).toEqual({
+      beaten: false,
+      challenge: true,
+    });
     await screenshot(page, "pk-ladder-after.png");
     await tap(page, `${LADDER}/bg/closeBtn`);
     expect(game.errors).toEqual([]);
