@@ -9,6 +9,7 @@ import { Large } from "../../src/core/Large";
 import { playInfo } from "../../src/core/playInfo";
 import { onSaveRequest } from "../../src/core/saveRequests";
 import type { Node } from "../../src/engine/Node";
+import { overNode } from "../../src/panels/base/overNode";
 import { BEATEN_TEXT, LADDER_SIZE, openingRank, rowOfRank } from "../../src/panels/battle/arenaRules";
 import { battleItem } from "../../src/panels/battle/battleItem";
 import { battlePanel } from "../../src/panels/battle/battlePanel";
@@ -116,6 +117,22 @@ describe("the arena ladder", () => {
     expect(h.text(`${FIGHT}/nameLab`)).toBe(Array.from(FakeNames[3]!.name).join("\n"));
     expect(fight(h).plate!.node.height).toBe(20 * Array.from(FakeNames[3]!.name).length + 74);
     expect(h.text(`${FIGHT}/heBox/incomeLab`)).toMatch(/^基础秒产：.+\/s$/);
+  });
+});
+
+describe("the arena's panels", () => {
+  it("carry their advertisement switches; the duel result shows the native strip with its ad button", async () => {
+    const h = await bootWith(0);
+    const c = controller(h);
+    openLadder(h);
+    c.showBattle1Panel({ second: { count: 1, unit: 2 }, name: "试", num: 0 });
+    h.frames(2);
+    for (const p of [ladder(h), fight(h)]) {
+      expect([p.showBanner, p.isShowTest, p.showNative, p.nativeAdBtn]).toEqual([false, false, false, null]);
+    }
+    const over = fight(h).resultN!.getComponent(overNode)!;
+    expect(over.showNative).toBe(true);
+    expect(over.nativeAdBtn?.map((n) => n.name)).toEqual(["detailsBtn"]);
   });
 });
 

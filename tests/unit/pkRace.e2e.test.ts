@@ -91,6 +91,11 @@ describe("a PK race in the real game", () => {
     h.tap("Canvas/pk");
     h.frames(3);
     expect(shown(h, `${PANEL}/bg/choiceN`)).toBe(true);
+    const p = panel(h);
+    expect([p.showBanner, p.isShowTest, p.showNative]).toEqual([true, true, true]);
+    expect(p.nativeAdBtn?.map((n) => n.name)).toEqual(["detailsBtn"]);
+    // Beside a panel with a background, the cultivation shortcut.
+    expect(h.find("Canvas/testBtn")!.active).toBe(true);
     expect(h.text(`${PANEL}/bg/choiceN/triesLab`)).toBe("今日PK：2/2次");
     h.tap(`${PANEL}/bg/choiceN/twoBtn`);
     // The blocker is up for the entrance and the fades.

@@ -132,6 +132,8 @@ export class battlePanel1 extends basePanel {
     setText(this.timeLab, "倒计时：10s");
     setText(this.btnLab, "开始比赛");
     this.fight.reset(opp?.second ?? { count: 0, unit: 0 });
+    // The halves of the last fight are swept off the floor.
+    for (const piece of this.bricksN?.children ?? []) piece.active = false;
 
     // The player's side: 张三 in his look, with the wearables he owns.
     this.myBoard = drawBoard();
