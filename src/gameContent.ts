@@ -4,11 +4,20 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBattlePrefabs } from "./panels/battle/battlePrefabs";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
+import { registerEggPrefab } from "./panels/egg/eggPrefab";
+import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerLinePrefab } from "./panels/offline/linePrefab";
 import { registerPkPrefab } from "./panels/pk/pkPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
+import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
+import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
+import { registerShopPrefab } from "./panels/shop/shopPrefab";
+import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
+import { registerVipPrefab } from "./panels/vip/vipPrefab";
 import { registerGameScenes } from "./scene/scenes";
 
 export function registerGameContent(): void {
@@ -16,6 +25,15 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerAdventurePrefab();
+  registerEggPrefab();
+  registerLinePrefab();
+  registerAddPrefab();
+  registerWeekPrefab();
+  registerKeyPrefab();
+  registerSharePrefab();
+  registerShopPrefab();
+  registerVipPrefab();
   registerPkPrefab();
   registerBattlePrefabs();
 }
