@@ -68,6 +68,20 @@ const PANELS: Record<string, Record<string, string>> = {
   keepPanel: {},
   adventurePanel: { "panelN/adventurePanel/bg/staminaLab": "10/10" },
   eggPanel: {},
+  pkPanel: { "panelN/pkPanel/bg/choiceN/triesLab": "今日PK：99999/2次" },
+  battlePanel: {
+    "panelN/battlePanel/bg/ladder/view/content/battleItem/item/nameLab": L.nickname,
+    "panelN/battlePanel/bg/ladder/view/content/battleItem/item/incomeLab": `秒产：${WIDEST_NUMBER}`,
+    "panelN/battlePanel/bg/winsLab": "已战胜：126/126",
+    "panelN/battlePanel/bg/incomeLab": `我的秒产：${WIDEST_NUMBER}/s`,
+  },
+  battlePanel1: {
+    "panelN/battlePanel1/myBox/incomeLab": `基础秒产：${WIDEST_NUMBER}/s`,
+    "panelN/battlePanel1/myBox/scoreLab": `当前产量：${WIDEST_NUMBER}`,
+    "panelN/battlePanel1/heBox/incomeLab": `基础秒产：${WIDEST_NUMBER}/s`,
+    "panelN/battlePanel1/heBox/scoreLab": `当前产量：${WIDEST_NUMBER}`,
+    "panelN/battlePanel1/timeLab": "倒计时：10s",
+  },
 };
 
 type Probe = NonNullable<Window["__layout"]>;
@@ -90,6 +104,8 @@ describe.skipIf(skipBrowser)("the layout in Chromium", () => {
       if (!localStorage.getItem("GuideList")) {
         localStorage.setItem("GuideList", JSON.stringify({ man: true }));
         localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
+        // Saved just now: no offline earnings cover the main screen.
+        localStorage.setItem("useData", JSON.stringify({ time: Date.now() }));
       }
     });
     await page.setViewportSize(SCREENS[0]);

@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { csvDataHandle } from "../../src/core/csvData";
+import { FakeNames } from "../../src/core/FakeNames";
 import type { LabelProblem, Overlap } from "../../src/engine/layoutCheck";
 import { labelHandle } from "../../src/scene/banners/labelHandle";
 import { installModuleLoader } from "./gamePage";
@@ -204,6 +205,7 @@ export function longestTexts() {
     eventDesc: longest(events.map((r) => r.desc ?? "")),
     eventCaption: longest(events.map((r) => (r.money_desc ?? "").split("{")[0]!)),
     skill: `${longest(skills)}99.99%`,
+    nickname: longest(FakeNames.map((n) => n.name)),
     /** The cheer slogan with the longest half, split as the banner shows it. */
     slogan: slogans.reduce((a, b) =>
       Math.max(chars(b[0]), chars(b[1])) > Math.max(chars(a[0]), chars(a[1])) ? b : a,

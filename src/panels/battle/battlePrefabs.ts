@@ -47,7 +47,7 @@ export function buildBattleItem(): Node {
   b.transition = "none";
   const content = b.node;
   item.itemN = content;
-  item.icon = picture(content, "icon", "man/man_small/man_0_1", -ITEM_W / 2 + 62, 4, 84, 84);
+  item.icon = picture(content, "icon", "man/man_small/man_0_1", -ITEM_W / 2 + 62, 10, 76, 76);
   item.rankLab = boxText(content, "rankLab", "", -ITEM_W / 2 + 62, -44, 96, 26, {
     size: 20,
     color: PAPER,
@@ -123,14 +123,14 @@ const PLATE_W = 58;
 const GROUND_THICKNESS = 40;
 
 function infoBox(parent: Node, name: string, caption: string, x: number, side: "me" | "he") {
-  const box = node(parent, name, x, 226, 250, 96);
+  const box = node(parent, name, x, 220, 250, 96);
   picture(box, "bg", "battle/info_box", 0, 0, 250, 96);
   const tag = picture(
     box,
     "tag",
     side === "me" ? "battle/side_tag_me" : "battle/side_tag_he",
     0,
-    58,
+    65,
     110,
     40,
   ).node;
