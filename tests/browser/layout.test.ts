@@ -82,6 +82,13 @@ const PANELS: Record<string, Record<string, string>> = {
     "panelN/battlePanel1/heBox/scoreLab": `当前产量：${WIDEST_NUMBER}`,
     "panelN/battlePanel1/timeLab": "倒计时：10s",
   },
+  linePanel: {},
+  addPanel: {},
+  weekPanel: {},
+  keyPanel: {},
+  sharePanel: {},
+  shopPanel: {},
+  vipPanel: {},
 };
 
 type Probe = NonNullable<Window["__layout"]>;
@@ -104,7 +111,7 @@ describe.skipIf(skipBrowser)("the layout in Chromium", () => {
       if (!localStorage.getItem("GuideList")) {
         localStorage.setItem("GuideList", JSON.stringify({ man: true }));
         localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
-        // Saved just now: no offline earnings cover the main screen.
+        // Saved just now: no offline earnings panel over the screen.
         localStorage.setItem("useData", JSON.stringify({ time: Date.now() }));
       }
     });
