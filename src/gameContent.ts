@@ -5,12 +5,14 @@
  */
 import "./panels/gate";
 import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
+import { registerBattlePrefabs } from "./panels/battle/battlePrefabs";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
 import { registerEggPrefab } from "./panels/egg/eggPrefab";
 import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
 import { registerMarryPrefab } from "./panels/marry/marryPrefab";
 import { registerLinePrefab } from "./panels/offline/linePrefab";
+import { registerPkPrefab } from "./panels/pk/pkPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
 import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
@@ -38,4 +40,6 @@ export function registerGameContent(): void {
   registerTaskPrefabs();
   registerRoomPrefab();
   registerMarryPrefab();
+  registerPkPrefab();
+  registerBattlePrefabs();
 }

@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { csvDataHandle } from "../../src/core/csvData";
+import { FakeNames } from "../../src/core/FakeNames";
 import type { LabelProblem, Overlap } from "../../src/engine/layoutCheck";
 import { DOG_REMARKS } from "../../src/panels/room/roomLayout";
 import { labelHandle } from "../../src/scene/banners/labelHandle";
@@ -211,6 +212,7 @@ export function longestTexts() {
     ),
     piece: longest(table("build").map((r) => r.name ?? "")),
     remark: longest([...DOG_REMARKS]),
+    nickname: longest(FakeNames.map((n) => n.name)),
     /** The cheer slogan with the longest half, split as the banner shows it. */
     slogan: slogans.reduce((a, b) =>
       Math.max(chars(b[0]), chars(b[1])) > Math.max(chars(a[0]), chars(a[1])) ? b : a,
