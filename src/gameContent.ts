@@ -5,8 +5,12 @@
  */
 import "./panels/gate";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
+import { registerColorPrefab } from "./panels/color/colorPrefab";
+import { registerEggColorPrefab } from "./panels/eggColor/eggColorPrefab";
+import { registerEvolutionPrefab } from "./panels/evolution/evolutionPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
+import { registerXiuxianPrefabs } from "./panels/xiuxian/xiuxianPrefabs";
 import { registerGameScenes } from "./scene/scenes";
 
 export function registerGameContent(): void {
@@ -14,4 +18,8 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerEggColorPrefab();
+  registerColorPrefab();
+  registerXiuxianPrefabs();
+  registerEvolutionPrefab();
 }
