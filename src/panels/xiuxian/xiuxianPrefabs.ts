@@ -56,14 +56,14 @@ function entry(
   const row = node(bg, name, 0, y, 520, 150);
   picture(row, "bg", "xiuxian/entry", 0, 0, 520, 150);
   picture(row, "icon", icon, -186, 0, 110, 110);
-  fitText(row, "titleLab", title, -30, 30, 200, 42, {
+  fitText(row, "titleLab", title, -4, 30, 188, 42, {
     size: 32,
     color: INK,
     outline: null,
     bold: true,
     align: "left",
   });
-  fitText(row, "descLab", desc, -30, -22, 200, 60, { ...ink(22), wrap: true, align: "left" });
+  fitText(row, "descLab", desc, -4, -22, 188, 60, { ...ink(22), wrap: true, align: "left" });
   const right = node(row, "right", 170, 0, 150, 80);
   return { row, right };
 }
@@ -129,7 +129,7 @@ function buildPage(parent: Node, role: number): XiuPage {
   const fill = node(page, "barFill", BAR_X, -BAR_HEIGHT / 2, BAR_W, 0);
   fill.setAnchorPoint(0.5, 0);
   setPanelPicture(fill.addComponent(Sprite), BAR_FILL);
-  picture(page, "barTop", "xiuxian/bar_cap", BAR_X, BAR_HEIGHT / 2 + 6, BAR_W + 40, 40);
+  picture(page, "barTop", "xiuxian/bar_cap", BAR_X, BAR_HEIGHT / 2 + 8, BAR_W + 40, 48);
   const toLab = fitText(page, "toLab", "", BAR_X, BAR_HEIGHT / 2 + 40, 200, 34, {
     size: 28,
     color: GOLD_TEXT,
