@@ -101,9 +101,15 @@ describe("cultivation", () => {
     // "进入" is free and counts as a watched video each time.
     h.tap(entry);
     expect(playInfo.useData.video).toBe(videos + 2);
+    // The cultivation panel covers the shortcuts of the panel under it, and gives them back on closing.
+    const xiu = panelNode(h, "xiuxianPanel");
+    expect(xiu.active).toBe(true);
+    expect([c.testBtn!.active, c.xiuxianBtn!.active]).toEqual([false, false]);
+    h.tap(xiu.find("bg/closeBtn")!);
+    expect([c.testBtn!.active, c.xiuxianBtn!.active]).toEqual([true, true]);
     h.tap(c.xiuxianBtn!);
     h.frames(1);
-    expect(panelNode(h, "xiuxianPanel").getComponent(xiuxianPanel)!.node.active).toBe(true);
+    expect(xiu.active).toBe(true);
   });
 
   it("a level-49 role is one short; at 50 it breaks through, doubling its income; the bar moves on", async () => {

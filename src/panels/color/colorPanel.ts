@@ -9,6 +9,7 @@ import type { Label } from "../../engine/render/Label";
 import type { ScrollView } from "../../engine/widgets/ScrollView";
 import { basePanel } from "../base/basePanel";
 import { GATE_USES, grantThroughGate } from "../gate";
+import { ShortcutCover } from "../xiuxian/shortcutCover";
 import { colorSmall } from "./colorSmall";
 import {
   CELL_COUNT,
@@ -24,6 +25,16 @@ import {
 export const SHAKE_PAUSE_SECONDS = 1;
 
 export class colorPanel extends basePanel {
+  private readonly cover = new ShortcutCover();
+
+  override onEnableFunc(): void {
+    this.cover.cover();
+  }
+
+  override onDisableFunc(): void {
+    this.cover.uncover();
+  }
+
   content: Node | null = null;
   scroll: ScrollView | null = null;
   /** Makes one cell (set by the prefab); the panel places it. */

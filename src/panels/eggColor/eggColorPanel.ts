@@ -17,6 +17,7 @@ import { setPicture } from "../../scene/main/uiKit";
 import { basePanel } from "../base/basePanel";
 import { dressRoleFigure, type RoleFigure } from "../evolution/roleFigure";
 import { GATE_USES, grantThroughGate, showGateIcons } from "../gate";
+import { ShortcutCover } from "../xiuxian/shortcutCover";
 import {
   applyClaim,
   type ClaimHost,
@@ -55,6 +56,16 @@ function claimHost(): ClaimHost | null {
 }
 
 export class eggColorPanel extends basePanel {
+  private readonly cover = new ShortcutCover();
+
+  override onEnableFunc(): void {
+    this.cover.cover();
+  }
+
+  override onDisableFunc(): void {
+    this.cover.uncover();
+  }
+
   titleBand: Sprite | null = null;
   titleLab: Label | null = null;
   captionBand: Sprite | null = null;

@@ -9,11 +9,22 @@ import type { Label } from "../../engine/render/Label";
 import { basePanel } from "../base/basePanel";
 import { GATE_USES, grantThroughGate } from "../gate";
 import { openPanelByName } from "../house/progressHost";
+import { ShortcutCover } from "./shortcutCover";
 
 export const UNLOCK_TEXT = "解锁";
 export const ENTER_TEXT = "进入";
 
 export class testPanel extends basePanel {
+  private readonly cover = new ShortcutCover();
+
+  override onEnableFunc(): void {
+    this.cover.cover();
+  }
+
+  override onDisableFunc(): void {
+    this.cover.uncover();
+  }
+
   /** The entry button of "我欲成仙", its label and its video mark. */
   xiuBtn: Node | null = null;
   xiuLab: Label | null = null;

@@ -15,6 +15,7 @@ import { basePanel } from "../base/basePanel";
 import { dressRoleFigure, type RoleFigure } from "../evolution/roleFigure";
 import { GATE_USES, grantThroughGate, showGateIcons } from "../gate";
 import { realmPage } from "./realmRules";
+import { ShortcutCover } from "./shortcutCover";
 
 /** One turn of the floating figure. */
 export const FLOAT_SECONDS = 1.6;
@@ -52,6 +53,16 @@ export function shownLevelOf(role: number): number {
 }
 
 export class xiuxianPanel extends basePanel {
+  private readonly cover = new ShortcutCover();
+
+  override onEnableFunc(): void {
+    this.cover.cover();
+  }
+
+  override onDisableFunc(): void {
+    this.cover.uncover();
+  }
+
   pageView: PageView | null = null;
   pages: XiuPage[] = [];
   breachBtn: Button | null = null;
