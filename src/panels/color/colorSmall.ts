@@ -16,6 +16,8 @@ import { cellIndex, hintUnlocked, ownedInGallery } from "./galleryRules";
 
 /** The worn items 34 and 35 are drawn small in their frames and shown enlarged. */
 const ENLARGED: Readonly<Record<number, number>> = { 34: 1.5, 35: 1.3 };
+/** The weapons' long blades need a little more room in a cell. */
+const WEAPON_SCALE = 0.85;
 export const BOB_HEIGHT = 8;
 export const BOB_SECONDS = 0.5;
 /** The looks are shown on 张三. */
@@ -67,13 +69,14 @@ export class colorSmall extends Component {
       if (owned && path) {
         setPicture(pic, path);
         pic.node.angle = record.temp === ColorType.Weapon ? WEAPON_TILT : 0;
-        pic.node.setScale(ENLARGED[record.type] ?? 1);
+        pic.node.setScale(ENLARGED[record.type] ?? (record.temp === ColorType.Weapon ? WEAPON_SCALE : 1));
       }
     }
     const fig = this.figure;
     if (fig) {
       fig.node.active = owned && look;
-      if (owned && look) dressRoleFigure(fig, LOOK_MODEL_ROLE, record.type - LOOK_OFFSET, { wear: false });
+      if (owned && look)
+        dressRoleFigure(fig, LOOK_MODEL_ROLE, record.type - LOOK_OFFSET, { wear: false, frame: 1 });
     }
     if (this.unknown) this.unknown.active = !owned;
     if (this.hintBtn) {

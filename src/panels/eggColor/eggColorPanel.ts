@@ -34,6 +34,8 @@ export const FOLLOW_TEXT = "关注官方抖音";
 export const FOLLOW_CLAIM_TEXT = "领取奖励";
 /** After the first press, the follow button turns into the claim this much later. */
 export const FOLLOW_RELABEL_SECONDS = 1;
+/** The figures stand, arms out, rather than strike. */
+const STANDING = { frame: 1 };
 /** One turn of the light behind the picture. */
 const GLOW_TURN_SECONDS = 8;
 
@@ -135,8 +137,8 @@ export class eggColorPanel extends basePanel {
 
   private showEvolution(offer: EggOffer): void {
     if (this.icon) this.icon.node.active = false;
-    if (this.nowFigure) dressRoleFigure(this.nowFigure, offer.role, offer.look);
-    if (this.nextFigure) dressRoleFigure(this.nextFigure, offer.role, offer.nextLook);
+    if (this.nowFigure) dressRoleFigure(this.nowFigure, offer.role, offer.look, STANDING);
+    if (this.nextFigure) dressRoleFigure(this.nextFigure, offer.role, offer.nextLook, STANDING);
     if (this.nowLab) this.nowLab.string = lookTitle(offer.look, offer.role);
     if (this.nextLab) this.nextLab.string = lookTitle(offer.nextLook, offer.role);
   }

@@ -102,13 +102,13 @@ export function buildTestPanel(): Node {
 function buildPage(parent: Node, role: number): XiuPage {
   const page = node(parent, `page${role}`, 0, 0, PAGE_W, PAGE_H);
   picture(page, "bg", "xiuxian/page_bg", 0, 0, PAGE_W, PAGE_H);
-  const nameLab = fitText(page, "nameLab", Consts.roleName[role] ?? "", FIGURE_X, 262, 220, 48, {
+  const nameLab = fitText(page, "nameLab", Consts.roleName[role] ?? "", FIGURE_X, 272, 220, 48, {
     size: 36,
     bold: true,
   });
   nameLab.node.name = "nameLab";
   picture(page, "realmPlate", "xiuxian/realm_plate", FIGURE_X, 190, 250, 70);
-  fitText(page, "realmHead", "修炼目标", FIGURE_X, 226, 160, 26, {
+  fitText(page, "realmHead", "修炼目标", FIGURE_X, 236, 160, 26, {
     size: 20,
     color: BROWN_TEXT,
     outline: null,
