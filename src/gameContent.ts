@@ -4,12 +4,21 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
 import { registerColorPrefab } from "./panels/color/colorPrefab";
+import { registerEggPrefab } from "./panels/egg/eggPrefab";
 import { registerEggColorPrefab } from "./panels/eggColor/eggColorPrefab";
 import { registerEvolutionPrefab } from "./panels/evolution/evolutionPrefab";
+import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerLinePrefab } from "./panels/offline/linePrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
+import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
+import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
+import { registerShopPrefab } from "./panels/shop/shopPrefab";
+import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
+import { registerVipPrefab } from "./panels/vip/vipPrefab";
 import { registerXiuxianPrefabs } from "./panels/xiuxian/xiuxianPrefabs";
 import { registerGameScenes } from "./scene/scenes";
 
@@ -22,4 +31,13 @@ export function registerGameContent(): void {
   registerColorPrefab();
   registerXiuxianPrefabs();
   registerEvolutionPrefab();
+  registerAdventurePrefab();
+  registerEggPrefab();
+  registerLinePrefab();
+  registerAddPrefab();
+  registerWeekPrefab();
+  registerKeyPrefab();
+  registerSharePrefab();
+  registerShopPrefab();
+  registerVipPrefab();
 }

@@ -1,6 +1,8 @@
 // Web entry point: the bundled font, the browser world, the renderer, the game's files and scenes, then
 // the loading scene, which takes the game to the main screen.
 import "@fontsource/zcool-kuaile/index.css";
+import { buildSettings } from "./core/buildSettings";
+import { useRemoteSwitches } from "./core/remoteSwitches";
 import houseTable from "./data/house.csv?raw";
 import { startEngine } from "./engine/boot";
 import { director } from "./engine/Director";
@@ -55,6 +57,7 @@ function firstScreenCharacters(): string {
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
+  useRemoteSwitches(buildSettings.remoteSwitches.web);
   await loadGameFont(firstScreenCharacters());
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);

@@ -56,6 +56,19 @@ export interface HostProjectSettings {
   readonly subpackages: readonly string[];
 }
 
+/**
+ * The remote switches, which a live game would take from a configuration served to it; this game fetches
+ * none, so each build carries its own answers. Each flag is what `playInfo.checkCursion(kind)` answers.
+ */
+export interface RemoteSwitches {
+  /** Kind 1: the banner's close prompt. */
+  readonly bannerPrompt: boolean;
+  /** Kind 2: the golden-egg prompt: the main screen's egg button, free tries, the egg after the skills. */
+  readonly eggPrompt: boolean;
+  /** Kind 3: the golden egg's banner. */
+  readonly eggBanner: boolean;
+}
+
 export interface BuildSettings {
   /** Promotional codes that the redeem-code panel accepts, once each. */
   readonly redeemCodes: readonly string[];
@@ -65,6 +78,8 @@ export interface BuildSettings {
   readonly platform: PlatformSettings;
   /** Identities of the mini-game host projects. All values are placeholders until release. */
   readonly hostProject: HostProjectSettings;
+  /** The remote switches of the mini-game and Android builds (`hosts`) and of the web page (`web`). */
+  readonly remoteSwitches: { readonly hosts: RemoteSwitches; readonly web: RemoteSwitches };
 }
 
 export const buildSettings: BuildSettings = {
@@ -111,5 +126,10 @@ export const buildSettings: BuildSettings = {
     qgPackage: "com.brickchop.idle",
     qgMinPlatformVersion: 1060,
     subpackages: ["resources", "Texture"],
+  },
+  remoteSwitches: {
+    hosts: { bannerPrompt: false, eggPrompt: false, eggBanner: false },
+    // A browser player has no other way to the golden egg.
+    web: { bannerPrompt: false, eggPrompt: true, eggBanner: false },
   },
 };

@@ -7,6 +7,7 @@ import { now } from "./clock";
 import { GlobaA } from "./GlobaA";
 import { type BigNum, Large } from "./Large";
 import { type PlayInfo, playInfo } from "./playInfo";
+import { applyRemoteSwitches } from "./remoteSwitches";
 import type { SkillRow } from "./tableRows";
 
 /** Whether two times fall on the same calendar date of the device's time zone. */
@@ -53,9 +54,8 @@ export function applyStartupCorrections(p: PlayInfo = playInfo, today: number = 
   else console.log("当天");
   removeTimedMultiplier(p);
   p.useData.share = 0;
-  GlobaA.eggTouch = false;
-  GlobaA.bannerTouch = false;
-  GlobaA.normalPeople = false;
+  // The switches no configuration is fetched for: the build's own answers (all off but the web's egg).
+  applyRemoteSwitches();
   return newDay;
 }
 

@@ -92,13 +92,14 @@ describe("panels", () => {
   });
 
   it("is made once and shown again, with the blocker up while it loads", async () => {
+    const h = await bootMain({ storage: saved(GUIDE_DONE) });
+    // A stand-in over the game's own shop, registered once the game has registered its panels.
     prefabs.register("prefab1/panel/shopPanel", () => {
       const n = new Node("shopPanel");
       n.setContentSize(400, 400);
       n.addComponent(shopPanel);
       return n;
     });
-    const h = await bootMain({ storage: saved(GUIDE_DONE) });
     const c = controller(h);
     h.tap("Canvas/shop");
     // The blocker swallows a second press while the panel loads.

@@ -229,16 +229,13 @@ describe("a player's progression through the real game", () => {
     expect(toasts(h)).toEqual([]);
   });
 
-  it("the golden egg asked for by the skills panel stays quiet while it does not exist", async () => {
+  it("the golden egg asked for by the skills panel opens without a word", async () => {
     const h = await bootMain({ storage: saved(GUIDE_DONE) });
     const c = controller(h);
     c.onClickedEggBtn();
     h.frames(3);
     expect(toasts(h)).toEqual([]);
     expect(h.find("Canvas/topN")!.active).toBe(false);
-    h.find("Canvas/egg")!.active = true;
-    c.onMainButton("egg");
-    h.frames(3);
-    expect(toasts(h)).toEqual(["敬请期待"]);
+    expect(c.panelMap.eggPanel?.active).toBe(true);
   });
 });
