@@ -1,6 +1,6 @@
 // The colour eggs and the panels around them: the nine palm techniques and the three worn items
-// (egg/palm_<type>, egg/wear_<type>), the offer panel's title bands, caption ribbons, light and
-// evolution stage (egg/), the gallery's cell and unknown egg (color/), the cultivation pages, realm bar
+// (eggColor/palm_<type>, eggColor/wear_<type>), the offer panel's title bands, caption ribbons, light and
+// evolution stage (eggColor/), the gallery's cell and unknown egg (color/), the cultivation pages, realm bar
 // and feature list (xiuxian/), the evolution route (evolution/), and each role's weapon as it hangs on
 // the worker's back (man/wear/weapon_<r>, on the figures' shared 150 x 190 canvas).
 // Run: npx tsx tools/art/collectibles.ts          (writes the SVGs)
@@ -586,17 +586,17 @@ function backWeapon(r: number): string {
 
 // ---------------------------------------------------------------- writing and checking
 export function buildCollectibles(): void {
-  for (const [type, draw] of Object.entries(PALMS)) save(`egg/palm_${type}`, svgDoc(S, S, draw()));
-  save("egg/wear_34", wearGlasses());
-  save("egg/wear_35", wearChain());
-  save("egg/wear_36", wearWings());
+  for (const [type, draw] of Object.entries(PALMS)) save(`eggColor/palm_${type}`, svgDoc(S, S, draw()));
+  save("eggColor/wear_34", wearGlasses());
+  save("eggColor/wear_35", wearChain());
+  save("eggColor/wear_36", wearWings());
   for (let kind = 1; kind <= 5; kind++) {
-    save(`egg/title_${kind}`, titleBand(kind));
-    save(`egg/caption_${kind}`, captionRibbon(kind));
+    save(`eggColor/title_${kind}`, titleBand(kind));
+    save(`eggColor/caption_${kind}`, captionRibbon(kind));
   }
-  save("egg/glow", glow());
-  save("egg/evolve_stage", evolveStage());
-  save("egg/evolve_arrow", evolveArrow());
+  save("eggColor/glow", glow());
+  save("eggColor/evolve_stage", evolveStage());
+  save("eggColor/evolve_arrow", evolveArrow());
   save("color/cell", galleryCell());
   save("color/unknown", unknownEgg());
   save("xiuxian/entry", entryRow());

@@ -25,16 +25,16 @@ export function buildEggColorPanel(): Node {
   panel.titleLab = fitText(band.node, "titleLab", "", 0, 4, 300, 48, { size: 36, bold: true });
   closeButton(bg, () => panel.onClickedCloseBtn());
 
-  panel.glow = picture(bg, "glow", "egg/glow", 0, SHOW_Y, 340, 340).node;
+  panel.glow = picture(bg, "glow", "eggColor/glow", 0, SHOW_Y, 340, 340).node;
   panel.icon = picture(bg, "icon", null, 0, SHOW_Y, 200, 200);
   panel.nameLab = fitText(bg, "nameLab", "", 0, -20, 440, 56, { size: 40, color: GOLD_TEXT, bold: true });
 
   const roleN = node(bg, "roleN", 0, 0, CARD_W, 400);
   roleN.active = false;
-  picture(roleN, "stage", "egg/evolve_stage", 0, SHOW_Y - 10, 500, 300);
+  picture(roleN, "stage", "eggColor/evolve_stage", 0, SHOW_Y - 10, 500, 300);
   panel.nowFigure = buildRoleFigure(roleN, "nowFigure", -130, SHOW_Y + 10, FIGURE_SCALE);
   panel.nextFigure = buildRoleFigure(roleN, "nextFigure", 130, SHOW_Y + 10, FIGURE_SCALE);
-  picture(roleN, "arrow", "egg/evolve_arrow", 0, SHOW_Y + 10, 90, 64);
+  picture(roleN, "arrow", "eggColor/evolve_arrow", 0, SHOW_Y + 10, 90, 64);
   const labStyle = { size: 30, color: BROWN_TEXT, outline: null, bold: true };
   panel.nowLab = fitText(roleN, "nowLab", "", -130, -20, 220, 44, labStyle);
   panel.nextLab = fitText(roleN, "nextLab", "", 130, -20, 220, 44, { ...labStyle, color: GOLD_TEXT });

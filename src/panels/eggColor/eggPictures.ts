@@ -16,17 +16,17 @@ export function collectiblePicture(record: EggColorRecord): string | null {
     case ColorType.LevelUp:
       return null;
     case ColorType.WareItem:
-      return `egg/wear_${record.type}`;
+      return `eggColor/wear_${record.type}`;
     default:
-      return `egg/palm_${record.type}`;
+      return `eggColor/palm_${record.type}`;
   }
 }
 
 /** The title band and the caption ribbon of the offer panel, one pair per kind. */
 export function titlePicture(kind: number): string {
-  return `egg/title_${kind}`;
+  return `eggColor/title_${kind}`;
 }
 
 export function captionPicture(kind: number): string {
-  return `egg/caption_${kind}`;
+  return `eggColor/caption_${kind}`;
 }
