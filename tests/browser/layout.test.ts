@@ -68,6 +68,13 @@ const PANELS: Record<string, Record<string, string>> = {
   keepPanel: {},
   adventurePanel: { "panelN/adventurePanel/bg/staminaLab": "10/10" },
   eggPanel: {},
+  linePanel: {},
+  addPanel: {},
+  weekPanel: {},
+  keyPanel: {},
+  sharePanel: {},
+  shopPanel: {},
+  vipPanel: {},
 };
 
 type Probe = NonNullable<Window["__layout"]>;
@@ -90,6 +97,8 @@ describe.skipIf(skipBrowser)("the layout in Chromium", () => {
       if (!localStorage.getItem("GuideList")) {
         localStorage.setItem("GuideList", JSON.stringify({ man: true }));
         localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
+        // Saved just now: no offline earnings panel over the screen.
+        localStorage.setItem("useData", JSON.stringify({ time: Date.now() }));
       }
     });
     await page.setViewportSize(SCREENS[0]);

@@ -18,7 +18,7 @@ export function buildAddPanel(): Node {
   applySwitches(panel, "addPanel", bg);
   panel.titleLab = bg.find("titleBand/title")?.getComponent(Label) ?? null;
   panel.descLab = inkText(bg, "descLab", "", 0, 210, 28);
-  picture(bg, "glow", REWARD_ART.rewardGlow.path, 0, 70, 260, 260);
+  picture(bg, "glow", REWARD_ART.rewardGlow.path, 0, 66, 250, 250);
   panel.diamondIcon = art(bg, "diamondIcon", REWARD_ART.diamondHeap, 0, 70).node;
   panel.goldIcon = art(bg, "goldIcon", REWARD_ART.goldHeap, 0, 70).node;
   panel.numLab = fitLabel(bg, "numLab", "+30", 0, -90, 360, 64, { size: 48, color: GOLD_TEXT });

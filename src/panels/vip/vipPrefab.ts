@@ -18,7 +18,7 @@ const LADDER_VIEW_H = 4.5 * LADDER_ROW_H;
 /** The three collectibles as the workers wear them (glasses, gold chain, wings), at their sizes. */
 const GIFT_PICTURES: readonly (readonly [string, number, number])[] = [
   ["rewards/vip_glasses", 96, 54],
-  ["rewards/vip_chain", 84, 76],
+  ["rewards/vip_chain", 80, 72],
   ["rewards/vip_wings", 110, 66],
 ];
 
@@ -90,7 +90,7 @@ function gifts(bg: Node, panel: vipPanel): void {
     );
     art(b.node, "frame", REWARD_ART.vipGiftFrame, 0, 0, 150, 170);
     const [path, w, h] = GIFT_PICTURES[i] ?? ["", 0, 0];
-    picture(b.node, "icon", path, 0, 12, w, h);
+    picture(b.node, "icon", path, 0, 9, w, h);
     const name = Consts.EggColorList.find((e) => e.type === GIFT_TYPE_BASE + i)?.call ?? "";
     fitLabel(b.node, "nameLab", name, 0, -44, 130, 30, { size: 22, color: INK, outline: null });
     fitLabel(b.node, "needLab", `VIP${level}`, 0, 62, 100, 28, { size: 22, color: GOLD_TEXT });
