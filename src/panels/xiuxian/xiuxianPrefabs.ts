@@ -130,11 +130,11 @@ function buildPage(parent: Node, role: number): XiuPage {
   fill.setAnchorPoint(0.5, 0);
   setPanelPicture(fill.addComponent(Sprite), BAR_FILL);
   picture(page, "barTop", "xiuxian/bar_cap", BAR_X, BAR_HEIGHT / 2 + 8, BAR_W + 40, 48);
-  const toLab = fitText(page, "toLab", "", BAR_X, BAR_HEIGHT / 2 + 40, 200, 34, {
+  const toLab = fitText(page, "toLab", "", BAR_X, BAR_HEIGHT / 2 + 52, 200, 34, {
     size: 28,
     color: GOLD_TEXT,
   });
-  const fromLab = fitText(page, "fromLab", "", BAR_X, -BAR_HEIGHT / 2 - 30, 200, 34, { size: 28 });
+  const fromLab = fitText(page, "fromLab", "", BAR_X, -BAR_HEIGHT / 2 - 34, 200, 34, { size: 28 });
   const counterLab = fitText(page, "counterLab", "", BAR_X - 95, 0, 110, 40, {
     size: 28,
     color: WHITE,
