@@ -12,12 +12,15 @@ import { registerEggColorPrefab } from "./panels/eggColor/eggColorPrefab";
 import { registerEvolutionPrefab } from "./panels/evolution/evolutionPrefab";
 import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerMarryPrefab } from "./panels/marry/marryPrefab";
 import { registerLinePrefab } from "./panels/offline/linePrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
 import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
+import { registerRoomPrefab } from "./panels/room/roomPrefab";
 import { registerShopPrefab } from "./panels/shop/shopPrefab";
 import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
+import { registerTaskPrefabs } from "./panels/task/taskPrefab";
 import { registerVipPrefab } from "./panels/vip/vipPrefab";
 import { registerXiuxianPrefabs } from "./panels/xiuxian/xiuxianPrefabs";
 import { registerGameScenes } from "./scene/scenes";
@@ -40,4 +43,7 @@ export function registerGameContent(): void {
   registerSharePrefab();
   registerShopPrefab();
   registerVipPrefab();
+  registerTaskPrefabs();
+  registerRoomPrefab();
+  registerMarryPrefab();
 }

@@ -75,6 +75,19 @@ const PANELS: Record<string, Record<string, string>> = {
   sharePanel: {},
   shopPanel: {},
   vipPanel: {},
+  taskPanel: {
+    "panelN/taskPanel/bg/taskList/view/content/taskItem/descLab": L.task,
+    "panelN/taskPanel/bg/taskList/view/content/taskItem/diamondLab": "x99",
+    "panelN/taskPanel/bg/taskList/view/content/taskItem/ingotLab": "x99",
+    "panelN/taskPanel/bg/taskList/view/content/taskItem/progressLab": "999999 / 100 ",
+  },
+  roomPanel: {
+    "panelN/roomPanel/bg/top/glod/label": "99999",
+    "panelN/roomPanel/bg/bottom/bg/label": L.piece,
+    "panelN/roomPanel/bg/bottom/bg/price/label": "99",
+    "panelN/roomPanel/bg/dogN/tipN/label": L.remark,
+  },
+  marryPanel: {},
   eggColorPanel: {
     "panelN/eggColorPanel/bg/roleN/nowLab": `机甲${L.role}`,
     "panelN/eggColorPanel/bg/roleN/nextLab": `机甲${L.role}`,
@@ -206,8 +219,9 @@ describe.skipIf(skipBrowser)("the layout in Chromium", () => {
         PANEL_ARGS[name],
       ] as const);
       await page.waitForFunction((n) => window.__layout!.shown(`panelN/${n}`), name, { timeout: 10_000 });
-      // Panels that build their lists a row per frame have them after a few frames.
-      await page.waitForTimeout(600);
+      // Panels that build their lists a row per frame have them after a few frames; the wedding room's
+      // dog has his bubble at full size 1.2 s after the room opens.
+      await page.waitForTimeout(name === "roomPanel" ? 1_400 : 600);
       await page.evaluate((t) => window.__layout!.fill(t), texts);
       await page.waitForTimeout(50);
       await screenshot(page, `layout-${name}-390x844.png`);

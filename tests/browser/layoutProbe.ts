@@ -8,6 +8,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { csvDataHandle } from "../../src/core/csvData";
 import type { LabelProblem, Overlap } from "../../src/engine/layoutCheck";
+import { DOG_REMARKS } from "../../src/panels/room/roomLayout";
 import { labelHandle } from "../../src/scene/banners/labelHandle";
 import { installModuleLoader } from "./gamePage";
 
@@ -205,6 +206,12 @@ export function longestTexts() {
     eventDesc: longest(events.map((r) => r.desc ?? "")),
     eventCaption: longest(events.map((r) => (r.money_desc ?? "").split("{")[0]!)),
     skill: `${longest(skills)}99.99%`,
+    /** A daily task's or an achievement's text with its goal. */
+    task: longest(
+      [...table("task"), ...table("achieve")].map((r) => (r.desc ?? "").replace("{0}", r.num ?? "")),
+    ),
+    piece: longest(table("build").map((r) => r.name ?? "")),
+    remark: longest([...DOG_REMARKS]),
     /** The cheer slogan with the longest half, split as the banner shows it. */
     slogan: slogans.reduce((a, b) =>
       Math.max(chars(b[0]), chars(b[1])) > Math.max(chars(a[0]), chars(a[1])) ? b : a,

@@ -75,15 +75,25 @@ describe("taps on the worker scene", () => {
   });
 });
 
+/** Main buttons and the panels they open, for the panel that does not exist yet. */
+const UNBUILT: readonly (readonly [string, string])[] = [
+  ["battle", "battlePanel"],
+  ["danBtn", "colorPanel"],
+  ["pk", "pkPanel"],
+];
+
 describe("panels", () => {
   it("a panel that is not built yet opens nothing and says it is coming", async () => {
     const h = await bootMain({ storage: saved(GUIDE_DONE) });
     const c = controller(h);
-    h.tap("Canvas/taskBtn");
+    // A button whose panel is still to come (the list shrinks as the panels land).
+    const [btn, panel] = UNBUILT.find(([, p]) => !prefabs.has(`prefab1/panel/${p}`)) ?? [];
+    expect(btn, "every panel of the list is built: name one still to come").toBeDefined();
+    h.tap(`Canvas/${btn}`);
     expect(h.find("Canvas/topN")!.active).toBe(true);
     h.frames(2);
     expect(h.find("Canvas/topN")!.active).toBe(false);
-    expect(c.panelMap.taskPanel).toBeUndefined();
+    expect(c.panelMap[panel!]).toBeUndefined();
     expect(toasts(h)).toEqual([COMING_SOON_TEXT]);
     // A panel opened by the game itself (not by a button) stays quiet.
     c.showLinePanel();

@@ -23,6 +23,8 @@ import { button, GOLD, node, picture, text } from "./uiKit";
 export const BRICK_AREA_Y = -20;
 /** Top edge of the bottom bar. */
 export const BAR_TOP = -DESIGN_HEIGHT / 2 + 330;
+/** The hint over the heart button while the next wedding-room decoration can be paid. */
+export const ROOM_HINT_TEXT = "快去装饰婚房吧";
 /** Baseline of the house picture. */
 export const HOUSE_BASE_Y = 80;
 /** Colours of the background's top (sky) and bottom (grass) edges, which tall screens see more of. */
@@ -153,7 +155,8 @@ function sideButtons(canvas: Node, c: main): void {
     glow.active = false;
     const tip = heart.getChildByName("tip");
     if (tip) tip.active = false;
-    const tipLab = text(heart, "tipLab", "可装修", 0, 58, {
+    // Kept inside the screen's right edge: the heart button stands close to it.
+    const tipLab = text(heart, "tipLab", ROOM_HINT_TEXT, -34, 60, {
       size: 18,
       color: { r: 216, g: 40, b: 44 },
       outline: { r: 255, g: 244, b: 220 },
