@@ -135,7 +135,7 @@ function buildPage(parent: Node, role: number): XiuPage {
     color: GOLD_TEXT,
   });
   const fromLab = fitText(page, "fromLab", "", BAR_X, -BAR_HEIGHT / 2 - 34, 200, 34, { size: 28 });
-  const counterLab = fitText(page, "counterLab", "", BAR_X - 95, 0, 110, 40, {
+  const counterLab = fitText(page, "counterLab", "", BAR_X - 88, 0, 96, 40, {
     size: 28,
     color: WHITE,
   });
