@@ -36,7 +36,8 @@ export interface LayoutProbe {
   broadcast(name: string, minFontSize: number): LayoutReport;
   /** Problems of the banner over the workers with its two texts (the PK form when both are numbers). */
   banner(mine: string, theirs: string, minFontSize: number): LayoutReport;
-  open(name: string): void;
+  /** Opens a panel by name, with the argument its opener passes (an offer number, a role). */
+  open(name: string, arg?: number): void;
   close(name: string): void;
   shown(path: string): boolean;
   /** Design units per CSS pixel of the screen. */
@@ -149,7 +150,7 @@ export async function installLayoutProbe(page: Page): Promise<void> {
         h.active = false;
         return report;
       },
-      open: (name) => ctl().loadPrefab(name),
+      open: (name, arg) => ctl().loadPrefab(name, arg),
       close(name) {
         const n = canvasNode().find(`panelN/${name}`);
         if (n) n.active = false;
