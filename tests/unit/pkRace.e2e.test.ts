@@ -66,8 +66,9 @@ function toasts(h: GameHarness): string[] {
 
 /** A race that was saved with `left` seconds to go, the clock of the next start `away` ms later. */
 function savedRace(left: number, away: number, extra: Partial<PkList> = {}): Record<string, unknown> {
-  // The main screen starts about 50 ms into the boot; half a second of slack keeps r whole.
-  const end = DEFAULT_NOW - away + left * 1000 + 500;
+  // The main screen starts some 0.6 s into the boot, once the loading bar has run to 100 %; 0.9 s of
+  // slack keeps r whole.
+  const end = DEFAULT_NOW - away + left * 1000 + 900;
   return {
     start: true,
     now: end,

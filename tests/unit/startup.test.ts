@@ -254,9 +254,9 @@ describe("start-up", () => {
       const game = await bootGame();
       const ctl = loadingController(game)!;
       const start = ctl.barValue;
-      expect(start).toBeLessThan(0.02);
-      game.advance(0.25);
-      expect(ctl.barValue - start).toBeGreaterThanOrEqual(0.3 * 0.25 - 1e-9);
+      expect(start).toBeLessThan(0.05);
+      game.advance(0.05);
+      expect(ctl.barValue - start).toBeGreaterThanOrEqual(0.3 * 0.05 - 1e-9);
       expect(ctl.barValue).toBeLessThan(0.2);
       expect(game.text("Canvas/label")).toBe(`${Math.floor(100 * ctl.barValue)}%`);
       game.advance(2);

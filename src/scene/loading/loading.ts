@@ -35,7 +35,7 @@ export const PACKAGES: readonly string[] = ["resources", "Texture"];
 /** What each loaded sub-package adds to the value the bar may reach. */
 const PACKAGE_STEP = 0.3;
 /** Seconds the full bar shows "100%" before the main scene opens. */
-export const FULL_BAR_HOLD = 0.2;
+export const FULL_BAR_HOLD = 0.1;
 
 /** Where the tables come from: the engine's resource loader (tests may put another in). */
 export const loadingSources: { textLoader: TextLoader } = {

@@ -21,10 +21,11 @@ describe("loading screen rules", () => {
   it("the percentage is floored; the bar moves toward the allowed value, faster when far behind, never past it", () => {
     expect(percentText(0.2999)).toBe("29%");
     expect(percentText(0)).toBe("0%");
-    expect(moveBar(0.1, 0.2, 0.1)).toBeCloseTo(0.1 + BAR_SPEED * 0.1);
+    expect(moveBar(0.1, 0.2, 0.01)).toBeGreaterThanOrEqual(0.1 + BAR_SPEED * 0.01);
+    expect(moveBar(0.19, 0.2, 0.01)).toBeCloseTo(0.19 + BAR_SPEED * 0.01);
     expect(moveBar(0.1, 0.2, 0.5)).toBe(0.2);
     expect(moveBar(0.2, 0.2, 0.5)).toBe(0.2);
-    // Everything loaded at once: from 6 % to 100 % in about a second, in small steps.
+    // Everything loaded at once: from 6 % to 100 % in about half a second, over some thirty frames.
     let bar = 0.06;
     let frames = 0;
     let biggest = 0;
@@ -35,8 +36,8 @@ describe("loading screen rules", () => {
       frames++;
     }
     expect(bar).toBe(1);
-    expect(frames / 60).toBeGreaterThan(0.7);
-    expect(frames / 60).toBeLessThan(1.6);
-    expect(biggest).toBeLessThan(0.05);
+    expect(frames).toBeGreaterThan(25);
+    expect(frames / 60).toBeLessThan(0.8);
+    expect(biggest).toBeLessThan(0.15);
   });
 });

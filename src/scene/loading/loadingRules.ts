@@ -5,7 +5,7 @@ export const DESIGN_RATIO = 1.775;
 /** The bar moves toward the allowed value at 30 % per second at least… */
 export const BAR_SPEED = 0.3;
 /** …and faster when it lags far behind: it closes this share of the gap each second. */
-export const BAR_CATCH_UP = 3;
+export const BAR_CATCH_UP = 8;
 /** The bar's share of the preload of the main scene: it runs from 80 % to 100 %. */
 export const PRELOAD_FROM = 0.8;
 export const PRELOAD_SHARE = 0.2;
