@@ -4,10 +4,12 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerAdsParts } from "./ads/registerAds";
 import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
 import { registerEggPrefab } from "./panels/egg/eggPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerOtherPrefab } from "./panels/other/otherPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerGameScenes } from "./scene/scenes";
 
@@ -18,4 +20,6 @@ export function registerGameContent(): void {
   registerRandomPrefab();
   registerAdventurePrefab();
   registerEggPrefab();
+  registerAdsParts();
+  registerOtherPrefab();
 }

@@ -10,6 +10,8 @@ import { ListView } from "../../engine/widgets/ListView";
 import { Mask } from "../../engine/widgets/Mask";
 import { ScrollView } from "../../engine/widgets/ScrollView";
 import { button, node, picture, setPicture, text } from "../../scene/main/uiKit";
+import { detailsButton } from "../base/detailsButton";
+import { applyPanelSwitches } from "../base/panelSwitches";
 import { FREE_TEXT } from "../gate";
 import { GALLERY_ROW_H, housePanel } from "./housePanel";
 import { KEEP_TIP, keepPanel } from "./keepPanel";
@@ -71,8 +73,7 @@ function gridRow(): Node {
 export function buildNotPanel(): Node {
   const root = panelRoot("notPanel");
   const panel = root.addComponent(notPanel);
-  panel.showBanner = false;
-  panel.nativeAdBtn = null;
+  applyPanelSwitches(panel, "notPanel");
   const bg = card(root, 600, 980, "盖新房", 0, -10);
   closeButton(bg, () => panel.onClickedCloseBtn());
   const gridH = 2 * CELL_H;
@@ -115,6 +116,7 @@ export function buildNotPanel(): Node {
 export function buildKeepPanel(): Node {
   const root = panelRoot("keepPanel");
   const panel = root.addComponent(keepPanel);
+  applyPanelSwitches(panel, "keepPanel");
   panel.veilN = root.getChildByName("veil");
   const bg = card(root, 560, 580, "提示", 0, 0);
   panel.choiceN = bg;
@@ -127,6 +129,7 @@ export function buildKeepPanel(): Node {
     panel.onClickedClearBtn(),
   );
   text(clear.node, "label", "重新开始", 0, 0, { size: 30 });
+  panel.nativeAdBtn = [detailsButton(bg, 0, -242)];
 
   const anim = node(root, "animN", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   panel.animN = anim;
@@ -158,6 +161,8 @@ function galleryRow(): Node {
 export function buildHousePanel(): Node {
   const root = panelRoot("housePanel");
   const panel = root.addComponent(housePanel);
+  // The strip shows under the gallery; the card has no room for an ad button of its own.
+  applyPanelSwitches(panel, "housePanel");
   const bg = card(root, 600, 1000, "房屋展示", 0, -10);
   closeButton(bg, () => panel.onClickedCloseBtn());
   inkText(bg, "descLab", "努力劈砖，不断盖房，早日住上大皇宫！", 0, 420, 24);
@@ -190,6 +195,7 @@ export function buildHousePanel(): Node {
 export function buildOverPanel(): Node {
   const root = panelRoot("overPanel");
   const panel = root.addComponent(overPanel);
+  applyPanelSwitches(panel, "overPanel");
   const bg = card(root, 540, 560, "盖新房", 0, 0);
   closeButton(bg, () => panel.onClickedCloseBtn());
   const house = housePicture(bg, "house", 0, 70);
@@ -198,6 +204,7 @@ export function buildOverPanel(): Node {
   panel.nameLab = text(bg, "nameLab", "", 0, -110, { size: 34, color: LACQUER, outline: null });
   panel.timesLab = inkText(bg, "timesLab", "", 0, -150, 24);
   panel.incomeLab = text(bg, "incomeLab", "", 0, -200, { size: 26, color: BROWN_TEXT, outline: null });
+  panel.nativeAdBtn = [detailsButton(bg, 0, -240)];
   return root;
 }
 

@@ -2,6 +2,8 @@
 import { prefabs } from "../../engine/loader";
 import type { Node } from "../../engine/Node";
 import { button, picture, text } from "../../scene/main/uiKit";
+import { detailsButton } from "../base/detailsButton";
+import { applyPanelSwitches } from "../base/panelSwitches";
 import { BROWN_TEXT, card, closeButton, GOLD_TEXT, inkText, panelRoot } from "../house/panelCard";
 import { randomPanel } from "./randomPanel";
 
@@ -15,6 +17,7 @@ export const FIGURE_PICTURES: readonly string[] = [
 export function buildRandomPanel(): Node {
   const root = panelRoot("randomPanel");
   const panel = root.addComponent(randomPanel);
+  applyPanelSwitches(panel, "randomPanel");
   const bg = card(root, 560, 760, "", 0, 0);
   const band = picture(bg, "titleBand", "panels2/title_band", 0, 380, 420, 72).node;
   panel.titleLab = text(band, "titleLab", "", 0, 2, { size: 32, bold: true });
@@ -42,6 +45,7 @@ export function buildRandomPanel(): Node {
   const close = button(bg, "closeLabBtn", null, 0, -336, 160, 44, () => panel.onClickedCloseBtn());
   close.transition = "scale";
   text(close.node, "label", "关闭", 0, 0, { size: 26, color: BROWN_TEXT, outline: null });
+  panel.nativeAdBtn = [detailsButton(bg, 185, -336)];
   return root;
 }
 

@@ -17,6 +17,7 @@ import { buildHengfu } from "../banners/bannerPrefabs";
 import { ROW_HEIGHT } from "../rows/itemPrefab";
 import { main } from "./main";
 import { MAIN_BUTTONS, type MainButtonSpec } from "./mainButtons";
+import { mainPart } from "./mainParts";
 import { button, GOLD, node, picture, text } from "./uiKit";
 
 /** Where the worker area sits; its rows hold the figures at the places of `Consts.manPos`. */
@@ -184,12 +185,11 @@ export function buildMainScene(): Scene {
     const b = button(canvas, name, `btn/${name}`, x, 0, 80, 80, () => c.onMainButton(name));
     b.node.active = false;
   }
-  const moreIcon = node(canvas, "moreIconN", 250, 0, 80, 80);
-  moreIcon.active = false;
+  // In the top row of the right inner column, clear of the workers and visitors below.
+  mainPart(canvas, "moreIconN", 170, 414, 76, 76);
   const closeN = node(canvas, "closeN", 0, -DESIGN_HEIGHT / 2 + 120, 60, 60);
   closeN.active = false;
-  const nativeAd = node(canvas, "nativeAdNodeS", 0, -DESIGN_HEIGHT / 2 + 100, DESIGN_WIDTH, 200);
-  nativeAd.active = false;
+  mainPart(canvas, "nativeAdNodeS", 0, -DESIGN_HEIGHT / 2 + 300, DESIGN_WIDTH, 300);
   layer(canvas, "hitN");
   const topBlock = node(canvas, "topN", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   topBlock.addComponent(BlockInputEvents).fullScreen = true;
