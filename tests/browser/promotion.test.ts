@@ -22,7 +22,6 @@ import {
 const ICON = "Canvas/moreIconN";
 const ICON_NAME = `${ICON}/plate/label`;
 const OTHER = "Canvas/panelN/otherPanel";
-const STRIP = `${OTHER}/bg/moreGame`;
 
 interface Probe {
   /** Runs game time: frames of 1/60 s covering `seconds`. */
@@ -72,8 +71,8 @@ async function installProbe(page: Page): Promise<void> {
         return {
           offset: sv ? sv.getScrollOffset().y : -1,
           items: content?.children.length ?? 0,
-          // biome-ignore lint/suspicious/noExplicitAny: the page side has no types of the game
           names: (content?.children ?? []).map(
+            // biome-ignore lint/suspicious/noExplicitAny: the page side has no types of the game
             (c: any) => c.getChildByName("label")?.getComponent(Label)?.string,
           ),
         };
@@ -125,8 +124,20 @@ describe.skipIf(skipBrowser)("cross-promotion and the native ad strip in Chromiu
       localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
       localStorage.setItem("useData", JSON.stringify({ time: Date.now() }));
       // Every role bought, so the icon is seen among all ten workers.
-      const role = { add: { count: 1, unit: 0 }, lv: 0, unlock: true, excel: 0, time: 2, gold: { count: 5, unit: 0 }, div: 1, length: 0 };
-      localStorage.setItem("ManList", JSON.stringify(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i), role]))));
+      const role = {
+        add: { count: 1, unit: 0 },
+        lv: 0,
+        unlock: true,
+        excel: 0,
+        time: 2,
+        gold: { count: 5, unit: 0 },
+        div: 1,
+        length: 0,
+      };
+      localStorage.setItem(
+        "ManList",
+        JSON.stringify(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i), role]))),
+      );
     });
     await page.goto(game.url);
     await waitScene(page, "main");
