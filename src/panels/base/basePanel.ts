@@ -65,7 +65,7 @@ export class basePanel extends Component implements AdSwitches {
   override onEnable(): void {
     const host = panelHost();
     if (this.showNative && panelEnv.quickGame) {
-      placeOverStrip(this.node, host?.nativeAdNodeS?.height ?? STRIP_HEIGHT);
+      placeOverStrip(this.node, host?.nativeAdNodeS?.height ?? STRIP_HEIGHT, this.isShowTest);
     }
     this.onEnableFunc();
     GlobaA.zIndexNum += 1;

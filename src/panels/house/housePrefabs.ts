@@ -129,7 +129,8 @@ export function buildKeepPanel(): Node {
     panel.onClickedClearBtn(),
   );
   text(clear.node, "label", "重新开始", 0, 0, { size: 30 });
-  panel.nativeAdBtn = [detailsButton(bg, 0, -242)];
+  // Under "重新开始", clear of the free-use note under the other button.
+  panel.nativeAdBtn = [detailsButton(bg, 125, -244)];
 
   const anim = node(root, "animN", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   panel.animN = anim;
@@ -204,7 +205,10 @@ export function buildOverPanel(): Node {
   panel.nameLab = text(bg, "nameLab", "", 0, -110, { size: 34, color: LACQUER, outline: null });
   panel.timesLab = inkText(bg, "timesLab", "", 0, -150, 24);
   panel.incomeLab = text(bg, "incomeLab", "", 0, -200, { size: 26, color: BROWN_TEXT, outline: null });
-  panel.nativeAdBtn = [detailsButton(bg, 0, -240)];
+  const details = detailsButton(bg, 0, -240);
+  // A little smaller: the card's last line is just above it.
+  details.setScale(0.9);
+  panel.nativeAdBtn = [details];
   return root;
 }
 
