@@ -1,8 +1,10 @@
 import { defineConfig } from "vite";
+import { gameFonts } from "./tools/fonts/vitePlugin";
 
-// The web build: index.html at the root boots src/main.ts.
+// The web build: index.html at the root boots src/main.ts; the game's two fonts are cut to its characters.
 export default defineConfig({
   base: "./",
   build: { outDir: "dist", target: "es2020", assetsInlineLimit: 0 },
   server: { host: "127.0.0.1" },
+  plugins: [gameFonts()],
 });

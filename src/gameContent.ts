@@ -8,9 +8,19 @@ import { registerAdsParts } from "./ads/registerAds";
 import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
 import { registerEggPrefab } from "./panels/egg/eggPrefab";
+import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerMarryPrefab } from "./panels/marry/marryPrefab";
+import { registerLinePrefab } from "./panels/offline/linePrefab";
 import { registerOtherPrefab } from "./panels/other/otherPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
+import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
+import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
+import { registerRoomPrefab } from "./panels/room/roomPrefab";
+import { registerShopPrefab } from "./panels/shop/shopPrefab";
+import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
+import { registerTaskPrefabs } from "./panels/task/taskPrefab";
+import { registerVipPrefab } from "./panels/vip/vipPrefab";
 import { registerGameScenes } from "./scene/scenes";
 
 export function registerGameContent(): void {
@@ -20,6 +30,16 @@ export function registerGameContent(): void {
   registerRandomPrefab();
   registerAdventurePrefab();
   registerEggPrefab();
+  registerLinePrefab();
+  registerAddPrefab();
+  registerWeekPrefab();
+  registerKeyPrefab();
+  registerSharePrefab();
+  registerShopPrefab();
+  registerVipPrefab();
+  registerTaskPrefabs();
+  registerRoomPrefab();
+  registerMarryPrefab();
   registerAdsParts();
   registerOtherPrefab();
 }

@@ -1,19 +1,17 @@
-// Web entry point: the bundled font, the browser world, the renderer, the game's files and scenes, then
+// Web entry point: the game's fonts, the browser world, the renderer, the game's files and scenes, then
 // the loading scene, which takes the game to the main screen.
-import "@fontsource/zcool-kuaile/index.css";
+import { gameFontFaces } from "virtual:game-fonts";
 import { buildSettings } from "./core/buildSettings";
 import { useRemoteSwitches } from "./core/remoteSwitches";
-import houseTable from "./data/house.csv?raw";
 import { startEngine } from "./engine/boot";
 import { director } from "./engine/Director";
-import { BrowserEnvironment, loadGameFont } from "./engine/env/browser";
+import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
 import "./engine/loader/viteIndex";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
 import { view } from "./engine/view";
 import { setupGame } from "./gameSetup";
 import { loading } from "./scene/loading/loading";
-import { HEALTH_NOTICE, LOAD_FAILED_TEXT, RETRY_TEXT } from "./scene/loading/loadingScene";
 import { LOADING_SCENE } from "./scene/scenes";
 
 /** What the browser tests read. */
@@ -44,21 +42,11 @@ const artFiles = import.meta.glob("/src/art/**/*.{svg,png}", {
 });
 const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?url", import: "default" });
 
-/** The characters the first screens draw, so that their glyphs are loaded before anything is shown. */
-function firstScreenCharacters(): string {
-  const houseNames = houseTable
-    .split(/\r\n|\n|\r/)
-    .slice(1)
-    .map((line) => line.split(",")[2] ?? "")
-    .join("");
-  return `${HEALTH_NOTICE}${LOAD_FAILED_TEXT}${RETRY_TEXT}金币0123456789%${houseNames}`;
-}
-
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
   useRemoteSwitches(buildSettings.remoteSwitches.web);
-  await loadGameFont(firstScreenCharacters());
+  await loadGameFonts(gameFontFaces);
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
   setupGame({ tables: Object.keys(tableFiles), art: Object.keys(artFiles) });

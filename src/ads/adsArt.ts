@@ -15,15 +15,8 @@ export const ADS_ART = {
   tip: { path: "ads/tip", width: 64, height: 30, insets: { left: 14, right: 14, top: 0, bottom: 0 } },
   /** The strip's close button. */
   close: { path: "ads/close", width: 48, height: 48 },
-  /** The frame round the promotion icon; its middle is empty. */
-  iconFrame: { path: "ads/icon_frame", width: 92, height: 92 },
-  /** The name plate under the promotion icon. */
-  namePlate: {
-    path: "ads/name_plate",
-    width: 108,
-    height: 28,
-    insets: { left: 14, right: 14, top: 0, bottom: 0 },
-  },
+  /** The frame round the promotion icon's picture (its window is empty) with the name plate below. */
+  iconFrame: { path: "ads/icon_frame", width: 116, height: 112 },
 } as const satisfies Record<string, PanelPicture>;
 
 /** The six pictures cycled under the items of a promotion strip: `icon/show_icon_0` … `_5`. */

@@ -148,8 +148,6 @@ describe("the promotion icon", () => {
     expect(s.icon.node.active).toBe(false);
     s.game.tap(s.icon.node);
     expect(s.bridge.asked).toHaveLength(0);
-    expect(s.icon.node.getChildByName("plate")!.getChildByName("label")!.getComponent(Label)!.string).toBe(
-      "",
-    );
+    expect(s.icon.node.getChildByName("label")!.getComponent(Label)!.string).toBe("");
   });
 });

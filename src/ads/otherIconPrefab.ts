@@ -1,6 +1,6 @@
 /**
  * The promotion icon's nodes ("moreIconN"): the promoted game's picture on the node itself, the frame
- * round it, and the name on a plate below; the whole icon is the button.
+ * round it with its plate, and the name (`label`) on the plate; the whole icon is the button.
  */
 import type { Node } from "../engine/Node";
 import { Label } from "../engine/render/Label";
@@ -12,17 +12,18 @@ import { ADS_ART } from "./adsArt";
 import { otherIcon } from "./otherIcon";
 
 export const ICON_SIZE = 76;
+/** The frame hangs a little below the picture, for the plate that carries the name. */
+const FRAME_Y = -12;
+const NAME_Y = -52;
 /** The name fits this box at its longest (6 characters). */
-export const ICON_NAME_BOX = { width: 98, height: 24 } as const;
+export const ICON_NAME_BOX = { width: 106, height: 24 } as const;
 
 export function buildOtherIcon(): Node {
   const root = node(null, "moreIconN", 0, 0, ICON_SIZE, ICON_SIZE);
   root.addComponent(Sprite).sizeMode = "custom";
-  const frame = picture(root, "frame", null, 0, 0, ADS_ART.iconFrame.width, ADS_ART.iconFrame.height);
+  const frame = picture(root, "frame", null, 0, FRAME_Y, ADS_ART.iconFrame.width, ADS_ART.iconFrame.height);
   setPanelPicture(frame, ADS_ART.iconFrame);
-  const plate = picture(root, "plate", null, 0, -34, ADS_ART.namePlate.width, ADS_ART.namePlate.height);
-  setPanelPicture(plate, ADS_ART.namePlate);
-  const label = text(plate.node, "label", "", 0, 1, { size: 17, outlineWidth: 2 });
+  const label = text(root, "label", "", 0, NAME_Y, { size: 18, outlineWidth: 2 });
   label.overflow = Label.Overflow.SHRINK;
   label.node.setContentSize(ICON_NAME_BOX.width, ICON_NAME_BOX.height);
   const icon = root.addComponent(otherIcon);

@@ -71,6 +71,8 @@ function startValues() {
     jsonCsv: null as EventRow | null,
     /** Which quick top-up the free-currency panel offers: 1 diamonds, 2 gold. */
     isEnough: null as 1 | 2 | null,
+    /** Seconds the player was away before this run, read when the main screen opened; null until then. */
+    timeAway: null as number | null,
     /** The opening dialogue is running. */
     showAll: null as boolean | null,
 

@@ -49,17 +49,30 @@ export interface TextFieldHandle {
 
 export type LoadDone<T> = (err: Error | null, value: T | null) => void;
 
+/** A screen's safe-area insets in CSS pixels. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface Environment {
   readonly name: PlatformName;
   readonly storage: KeyValueStorage;
   /** Null headless: nothing is drawn. */
   readonly audio: AudioBackend | null;
 
-  /** The screen (or window) size in CSS pixels, and the device pixel ratio. */
-  screenSize(): { width: number; height: number; pixelRatio: number };
+  /**
+   * The screen (or window) size in CSS pixels, the device pixel ratio, and the insets of the canvas that
+   * notches and system bars cover (none when left out).
+   */
+  screenSize(): { width: number; height: number; pixelRatio: number; safeArea?: Insets };
   /** Called when the screen size changes. */
   onResize(fn: () => void): void;
 
+  /** Called after each drawn frame (the browser's bands beside the game follow the scene). */
+  afterRender?(): void;
   /** The main canvas to draw on, or null headless. */
   mainCanvas(): CanvasLike | null;
   /** An off-screen canvas (text measuring, caches), or null when the world has none. */

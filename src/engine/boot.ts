@@ -41,7 +41,7 @@ export function startEngine(env: Environment): Engine {
 
   const fitScreen = () => {
     const s = env.screenSize();
-    view.setFrameSize(s.width, s.height);
+    view.setFrameSize(s.width, s.height, s.safeArea);
   };
   fitScreen();
   env.onResize(fitScreen);

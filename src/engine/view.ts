@@ -1,4 +1,7 @@
+import type { Insets } from "./Environment";
 import type { Vec2 } from "./math";
+
+export type { Insets };
 
 /**
  * The design canvas (640 × 1136, origin at the centre, y up) and how it maps onto the screen.
@@ -7,6 +10,8 @@ import type { Vec2 } from "./math";
  */
 export const DESIGN_WIDTH = 640;
 export const DESIGN_HEIGHT = 1136;
+
+export const NO_INSETS: Readonly<Insets> = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 
 export interface ViewFit {
   /** Screen pixels (CSS) per design unit. */
@@ -17,22 +22,35 @@ export interface ViewFit {
   /** The part of the design plane that the screen shows, in design units. */
   visibleWidth: number;
   visibleHeight: number;
+  /** The screen's safe-area insets, in design units. */
+  safe: Insets;
 }
 
-export function fitView(frameWidth: number, frameHeight: number): ViewFit {
+const safeInset = (v: number, scale: number, limit: number) =>
+  Number.isFinite(v) && v > 0 ? Math.min(v, limit / 3) / scale : 0;
+
+/** The fit of a screen of `frameWidth` × `frameHeight` CSS pixels, with its safe-area insets in CSS pixels. */
+export function fitView(frameWidth: number, frameHeight: number, insets: Insets = NO_INSETS): ViewFit {
   const w = frameWidth > 0 ? frameWidth : DESIGN_WIDTH;
   const h = frameHeight > 0 ? frameHeight : DESIGN_HEIGHT;
   const fitHeight = w / h > DESIGN_WIDTH / DESIGN_HEIGHT;
   const scale = fitHeight ? h / DESIGN_HEIGHT : w / DESIGN_WIDTH;
-  return { scale, frameWidth: w, frameHeight: h, visibleWidth: w / scale, visibleHeight: h / scale };
+  // An inset of more than a third of the screen is a misreport, not a notch.
+  const safe = {
+    top: safeInset(insets.top, scale, h),
+    right: safeInset(insets.right, scale, w),
+    bottom: safeInset(insets.bottom, scale, h),
+    left: safeInset(insets.left, scale, w),
+  };
+  return { scale, frameWidth: w, frameHeight: h, visibleWidth: w / scale, visibleHeight: h / scale, safe };
 }
 
 class View {
   fit: ViewFit = fitView(DESIGN_WIDTH, DESIGN_HEIGHT);
   private listeners: (() => void)[] = [];
 
-  setFrameSize(width: number, height: number): void {
-    this.fit = fitView(width, height);
+  setFrameSize(width: number, height: number, insets?: Insets): void {
+    this.fit = fitView(width, height, insets);
     for (const l of this.listeners.slice()) l();
   }
 

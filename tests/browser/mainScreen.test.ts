@@ -128,6 +128,8 @@ describe.skipIf(skipBrowser)("the main screen in Chromium", () => {
       if (!localStorage.getItem("GuideList")) {
         localStorage.setItem("GuideList", JSON.stringify({ man: true }));
         localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
+        // Saved just now: no offline earnings over the screen.
+        localStorage.setItem("useData", JSON.stringify({ time: Date.now() }));
       }
     });
     await page.goto(game.url);

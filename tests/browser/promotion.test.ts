@@ -20,7 +20,7 @@ import {
 } from "./gamePage";
 
 const ICON = "Canvas/moreIconN";
-const ICON_NAME = `${ICON}/plate/label`;
+const ICON_NAME = `${ICON}/label`;
 const OTHER = "Canvas/panelN/otherPanel";
 
 interface Probe {

@@ -52,7 +52,7 @@ describe("the promotion icon and the more-games panel", () => {
   it("the icon waits on the bare main screen, hides under panels, and opens the more-games panel", async () => {
     const h = await bootMain({ storage: saved(GUIDE_DONE) });
     expect(h.find(ICON)!.activeInHierarchy).toBe(true);
-    expect(h.text(`${ICON}/plate/label`)).toBe(buildSettings.jumpList[0]!.name.slice(0, 6));
+    expect(h.text(`${ICON}/label`)).toBe(buildSettings.jumpList[0]!.name.slice(0, 6));
     h.tap("Canvas/buffBtn");
     h.frames(2);
     expect(h.find(ICON)!.activeInHierarchy).toBe(false);

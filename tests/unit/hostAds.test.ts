@@ -10,10 +10,12 @@ import { type RunningHost, runFor, runToMain, startHost, tapAt, useHostBuilds } 
 
 const outDirs = useHostBuilds(["qg", "qq"]);
 
-const PLAYER = {
+/** Past the guide and the sign-in, saved just now (no offline earnings over the screen). */
+const player = () => ({
   GuideList: JSON.stringify({ man: true }),
   WeekReward: JSON.stringify({ day: 8, isGet: false }),
-};
+  useData: JSON.stringify({ time: Date.now() }),
+});
 const GOOD: NativeAdRecord = {
   adId: 9001,
   title: "夏日清凉大促",
@@ -26,7 +28,7 @@ const STRIP = "Canvas/nativeAdNodeS";
 const BUFF = "Canvas/panelN/buffPanel";
 
 async function quickGame(): Promise<RunningHost> {
-  const h = startHost("qg", outDirs.qg, PLAYER, {}, ({ engine, bridge }) => {
+  const h = startHost("qg", outDirs.qg, player(), {}, ({ engine, bridge }) => {
     bridge.nativeList = [GOOD];
     engine.imageSize = (url) =>
       url.includes("broken")
@@ -100,7 +102,7 @@ describe("the quick-game build's native ad strip", () => {
 
 describe("the QQ build's more-games button", () => {
   it("is on the main screen and opens the host's box of games", async () => {
-    const h = startHost("qq", outDirs.qq, PLAYER);
+    const h = startHost("qq", outDirs.qq, player());
     await runToMain(h);
     await runFor(h, 0.5);
     expect(h.probe()!.shown("Canvas/moreGame")).toBe(true);

@@ -6,7 +6,13 @@ import { director } from "../../src/engine/Director";
 import { main } from "../../src/scene/main/main";
 import { mainSceneEntry } from "../../src/scene/main/mainScene";
 import { bootToLoading, runUntilMainOrFailure } from "../../src/testing/bootRealGame";
-import { type BootOptions, bootGame, type GameHarness, setRealGameBoot } from "../../src/testing/harness";
+import {
+  type BootOptions,
+  bootGame,
+  DEFAULT_NOW,
+  type GameHarness,
+  setRealGameBoot,
+} from "../../src/testing/harness";
 
 async function bootWithMain(h: GameHarness): Promise<void> {
   await bootToLoading(h);
@@ -24,9 +30,22 @@ export function saved(sections: Record<string, unknown>): Record<string, string>
 /** A player who has finished the guide. */
 export const GUIDE_DONE = { GuideList: { man: true }, WeekReward: { day: 8, isGet: false } };
 
+/**
+ * A player past the guide saved just before this start, unless the test's own `useData` says when: the
+ * start then opens no offline earnings over the screen.
+ */
+function savedJustNow(opts: BootOptions): BootOptions {
+  const storage = opts.storage;
+  if (!storage?.GuideList) return opts;
+  const useData = JSON.parse(storage.useData ?? "{}") as Record<string, unknown>;
+  if ("time" in useData) return opts;
+  useData.time = opts.now ?? DEFAULT_NOW;
+  return { ...opts, storage: { ...storage, useData: JSON.stringify(useData) } };
+}
+
 export async function bootMain(opts: BootOptions = {}): Promise<GameHarness> {
   setRealGameBoot(bootWithMain);
-  const h = await bootGame(opts);
+  const h = await bootGame(savedJustNow(opts));
   if (h.scene?.name !== "main") throw new Error(`main scene not running: ${h.scene?.name}`);
   // The rows are made one per frame.
   h.frames(12);

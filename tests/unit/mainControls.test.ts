@@ -75,15 +75,25 @@ describe("taps on the worker scene", () => {
   });
 });
 
+/** Main buttons and the panels they open, for the panel that does not exist yet. */
+const UNBUILT: readonly (readonly [string, string])[] = [
+  ["battle", "battlePanel"],
+  ["danBtn", "colorPanel"],
+  ["pk", "pkPanel"],
+];
+
 describe("panels", () => {
   it("a panel that is not built yet opens nothing and says it is coming", async () => {
     const h = await bootMain({ storage: saved(GUIDE_DONE) });
     const c = controller(h);
-    h.tap("Canvas/taskBtn");
+    // A button whose panel is still to come (the list shrinks as the panels land).
+    const [btn, panel] = UNBUILT.find(([, p]) => !prefabs.has(`prefab1/panel/${p}`)) ?? [];
+    expect(btn, "every panel of the list is built: name one still to come").toBeDefined();
+    h.tap(`Canvas/${btn}`);
     expect(h.find("Canvas/topN")!.active).toBe(true);
     h.frames(2);
     expect(h.find("Canvas/topN")!.active).toBe(false);
-    expect(c.panelMap.taskPanel).toBeUndefined();
+    expect(c.panelMap[panel!]).toBeUndefined();
     expect(toasts(h)).toEqual([COMING_SOON_TEXT]);
     // A panel opened by the game itself (not by a button) stays quiet.
     c.showLinePanel();
@@ -92,13 +102,14 @@ describe("panels", () => {
   });
 
   it("is made once and shown again, with the blocker up while it loads", async () => {
+    const h = await bootMain({ storage: saved(GUIDE_DONE) });
+    // A stand-in over the game's own shop, registered once the game has registered its panels.
     prefabs.register("prefab1/panel/shopPanel", () => {
       const n = new Node("shopPanel");
       n.setContentSize(400, 400);
       n.addComponent(shopPanel);
       return n;
     });
-    const h = await bootMain({ storage: saved(GUIDE_DONE) });
     const c = controller(h);
     h.tap("Canvas/shop");
     // The blocker swallows a second press while the panel loads.

@@ -102,35 +102,28 @@ function close(): string {
 
 // ---------------------------------------------------------------- the promotion icon
 
-/** A gold rounded square round the game's picture, a red knot at the top-right corner. */
+/**
+ * A gold rounded frame round the game's picture (its window left empty), a red knot at the top-right
+ * corner, and below it the red plate that carries the name.
+ */
 function iconFrame(): string {
-  const { width: s } = A.iconFrame;
-  const o = 3;
-  const i = 10;
-  const ring = d`M${o} ${o + 20} A20 20 0 0 1 ${o + 20} ${o} L${s - o - 20} ${o} A20 20 0 0 1 ${s - o} ${o + 20}
-    L${s - o} ${s - o - 20} A20 20 0 0 1 ${s - o - 20} ${s - o} L${o + 20} ${s - o} A20 20 0 0 1 ${o} ${s - o - 20} Z
-    M${i} ${i + 14} A14 14 0 0 1 ${i + 14} ${i} L${s - i - 14} ${i} A14 14 0 0 1 ${s - i} ${i + 14}
-    L${s - i} ${s - i - 14} A14 14 0 0 1 ${s - i - 14} ${s - i} L${i + 14} ${s - i} A14 14 0 0 1 ${i} ${s - i - 14} Z`;
-  return svgDoc(s, s, [
+  const { width: w } = A.iconFrame;
+  const ring = d`M12 20 A20 20 0 0 1 32 0 L84 0 A20 20 0 0 1 104 20 L104 70 A20 20 0 0 1 84 90 L32 90
+    A20 20 0 0 1 12 70 Z
+    M19 20 A14 14 0 0 1 33 6 L83 6 A14 14 0 0 1 97 20 L97 70 A14 14 0 0 1 83 84 L33 84
+    A14 14 0 0 1 19 70 Z`;
+  return svgDoc(w, A.iconFrame.height, [
     path(ring, P.gold, { "fill-rule": "evenodd", "stroke-width": 3 }),
-    path(d`M${o + 8} ${o + 22} A16 16 0 0 1 ${o + 22} ${o + 8}`, "none", {
-      stroke: light(P.gold, 0.6),
-      "stroke-width": 3,
-    }),
+    path(d`M18 20 A14 14 0 0 1 32 6`, "none", { stroke: light(P.gold, 0.6), "stroke-width": 3 }),
+    // The plate.
+    rect(3, 83, w - 6, 27, shade(P.lacquer, 0.35), 13),
+    rect(3, 81, w - 6, 27, P.lacquer, 13),
+    rect(8, 85, w - 16, 19, "none", 9.5, { stroke: P.gold, "stroke-width": 1.5 }),
+    rect(3, 81, w - 6, 27, "none", 13, { "stroke-width": 2.5 }),
     // The knot: two loops and a bead.
-    ellipse(s - 20, 11, 9, 6, P.lacquer, { transform: `rotate(-30 ${s - 20} 11)` }),
-    ellipse(s - 8, 22, 9, 6, P.lacquer, { transform: `rotate(-60 ${s - 8} 22)` }),
-    circle(s - 13, 15, 5, shade(P.lacquer, 0.2)),
-  ]);
-}
-
-function namePlate(): string {
-  const { width: w, height: h } = A.namePlate;
-  return svgDoc(w, h, [
-    rect(2, 3, w - 4, h - 4, shade(P.lacquer, 0.35), (h - 4) / 2),
-    rect(2, 2, w - 4, h - 5, P.lacquer, (h - 5) / 2),
-    rect(6, 5, w - 12, h - 11, "none", (h - 11) / 2, { stroke: P.gold, "stroke-width": 1.5 }),
-    rect(2, 2, w - 4, h - 5, "none", (h - 5) / 2, { "stroke-width": 2.5 }),
+    ellipse(w - 18, 6, 9, 6, P.lacquer, { transform: `rotate(-30 ${w - 18} 6)` }),
+    ellipse(w - 6, 17, 9, 6, P.lacquer, { transform: `rotate(-60 ${w - 6} 17)` }),
+    circle(w - 11, 10, 5, shade(P.lacquer, 0.2)),
   ]);
 }
 
@@ -332,7 +325,6 @@ export function buildAds(): void {
   save(A.tip.path, tip());
   save(A.close.path, close());
   save(A.iconFrame.path, iconFrame());
-  save(A.namePlate.path, namePlate());
   for (let i = 0; i < SHADOW_COUNT; i++) save(`${SHADOW_PREFIX}${i}`, shadowCard(i));
   for (const game of buildSettings.jumpList) {
     const draw = PROMO_PICTURES[game.spic];

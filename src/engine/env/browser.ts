@@ -3,15 +3,17 @@ import type {
   CanvasLike,
   Environment,
   ImageLike,
+  Insets,
   LoadDone,
   PointerInput,
   TextFieldHandle,
   TextFieldOptions,
 } from "../Environment";
-import { fontState, GAME_FONT_FAMILY } from "../render/font";
+import { fontStack, fontState, GAME_FONT_FAMILY } from "../render/font";
 import { estimateTextWidth } from "../render/textLayout";
 import { type KeyValueStorage, MemoryStorage } from "../sys";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
+import { Backdrop } from "./browserBackdrop";
 
 export interface BrowserEnvironmentOptions {
   /** The game's canvas; made and added to the page when missing. */
@@ -139,7 +141,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 }
 
-/** The characters the game draws can come from the bundled font only once its faces have loaded. */
+/** For pages whose faces come from CSS: waits until the characters the page draws have their glyphs. */
 export async function loadGameFont(characters: string, timeoutMs = 8000): Promise<boolean> {
   const fonts = document.fonts;
   if (!fonts) return false;
@@ -154,6 +156,49 @@ export async function loadGameFont(characters: string, timeoutMs = 8000): Promis
     return false;
   } finally {
     fontState.markReady();
+  }
+}
+
+/** A font file the page registers under a family (see `fontStack`). */
+export interface WebFontFace {
+  family: string;
+  /** CSS font-weight descriptor ("400", "100 900"). */
+  weight: string;
+  url: string;
+}
+
+/**
+ * Registers the game's faces and waits (at most `timeoutMs`) until they have loaded, so that the first
+ * screens are measured and drawn with them. A face that fails or arrives late is no reason to keep the
+ * game blank: text draws with the fallback fonts meanwhile, and every label is laid out again whenever
+ * a face finishes loading later.
+ */
+export async function loadGameFonts(faces: readonly WebFontFace[], timeoutMs = 8000): Promise<boolean> {
+  const fonts = document.fonts;
+  if (!fonts || typeof FontFace !== "function") return false;
+  fontState.setLoading();
+  try {
+    const loads = faces.map((f) => {
+      const face = new FontFace(f.family, `url(${JSON.stringify(f.url)}) format("woff2")`, {
+        weight: f.weight,
+        style: "normal",
+        display: "swap",
+      });
+      fonts.add(face);
+      return face.load().then(
+        () => true,
+        (e: unknown) => {
+          console.warn(`字体加载失败 ${f.family}`, e);
+          return false;
+        },
+      );
+    });
+    const all = Promise.all(loads).then((ok) => ok.every(Boolean));
+    const timeout = new Promise<boolean>((resolve) => window.setTimeout(() => resolve(false), timeoutMs));
+    return await Promise.race([all, timeout]);
+  } finally {
+    fontState.markReady();
+    fonts.addEventListener?.("loadingdone", () => fontState.markReady());
   }
 }
 
@@ -172,6 +217,9 @@ export class BrowserEnvironment implements Environment {
   private measureCtx: CanvasRenderingContext2D | null = null;
   private lastFont = "";
   private textField: HTMLInputElement | null = null;
+  private safe: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  private safeProbe: HTMLElement | null = null;
+  private readonly backdrop: Backdrop | null;
 
   constructor(opts: BrowserEnvironmentOptions = {}) {
     this.maxRatio = opts.maxPixelRatio ?? 3;
@@ -186,6 +234,7 @@ export class BrowserEnvironment implements Environment {
     canvas.style.userSelect = "none";
     this.storage = BrowserStorage.open();
     this.audio = typeof window.AudioContext === "function" ? new WebAudioBackend() : null;
+    this.backdrop = this.letterbox ? new Backdrop(canvas) : null;
     this.layoutCanvas();
     const onResize = () => {
       if (this.layoutCanvas()) for (const l of this.resizeListeners.slice()) l();
@@ -198,7 +247,43 @@ export class BrowserEnvironment implements Environment {
       ?.addEventListener?.("change", onResize);
   }
 
-  /** Size the canvas to the window (or the design's proportion within it). True when anything changed. */
+  /**
+   * The page's safe-area insets (a notch, a home bar; `viewport-fit=cover` lets the page reach under
+   * them), read from CSS through a hidden probe, since only CSS knows them.
+   */
+  private readSafeArea(): Insets {
+    if (!this.safeProbe) {
+      const p = document.createElement("div");
+      const s = p.style;
+      s.position = "fixed";
+      s.left = "0";
+      s.top = "0";
+      s.width = "0";
+      s.height = "0";
+      s.visibility = "hidden";
+      s.pointerEvents = "none";
+      s.padding =
+        "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)";
+      document.body.appendChild(p);
+      this.safeProbe = p;
+    }
+    const cs = window.getComputedStyle(this.safeProbe);
+    const px = (v: string) => {
+      const n = Number.parseFloat(v);
+      return Number.isFinite(n) && n > 0 ? n : 0;
+    };
+    return {
+      top: px(cs.paddingTop),
+      right: px(cs.paddingRight),
+      bottom: px(cs.paddingBottom),
+      left: px(cs.paddingLeft),
+    };
+  }
+
+  /**
+   * Size the canvas to the window: all of it on a phone; on a window wider than the design's proportion
+   * the full height at that proportion, between the backdrop's bands. True when anything changed.
+   */
   private layoutCanvas(): boolean {
     const winW = Math.max(1, window.innerWidth);
     const winH = Math.max(1, window.innerHeight);
@@ -207,10 +292,26 @@ export class BrowserEnvironment implements Environment {
     if (this.letterbox && winW / winH > DESIGN_WIDTH / DESIGN_HEIGHT)
       w = Math.round((winH * DESIGN_WIDTH) / DESIGN_HEIGHT);
     const ratio = Math.min(this.maxRatio, Math.max(1, window.devicePixelRatio || 1));
-    if (w === this.cssW && h === this.cssH && ratio === this.ratio) return false;
+    const page = this.readSafeArea();
+    // Side insets count only where they reach into the canvas rather than into a band.
+    const band = (winW - w) / 2;
+    const safe: Insets = {
+      top: page.top,
+      bottom: page.bottom,
+      left: Math.max(0, page.left - band),
+      right: Math.max(0, page.right - band),
+    };
+    const sameSafe =
+      safe.top === this.safe.top &&
+      safe.bottom === this.safe.bottom &&
+      safe.left === this.safe.left &&
+      safe.right === this.safe.right;
+    this.backdrop?.layout(winW, winH, w);
+    if (w === this.cssW && h === this.cssH && ratio === this.ratio && sameSafe) return false;
     this.cssW = w;
     this.cssH = h;
     this.ratio = ratio;
+    this.safe = safe;
     const c = this.canvas;
     c.style.width = `${w}px`;
     c.style.height = `${h}px`;
@@ -221,8 +322,13 @@ export class BrowserEnvironment implements Environment {
     return true;
   }
 
-  screenSize(): { width: number; height: number; pixelRatio: number } {
-    return { width: this.cssW, height: this.cssH, pixelRatio: this.ratio };
+  screenSize(): { width: number; height: number; pixelRatio: number; safeArea: Insets } {
+    return { width: this.cssW, height: this.cssH, pixelRatio: this.ratio, safeArea: { ...this.safe } };
+  }
+
+  /** A frame was drawn: the bands beside the game follow it. */
+  afterRender(): void {
+    this.backdrop?.refresh(performance.now());
   }
 
   onResize(fn: () => void): void {
@@ -348,7 +454,7 @@ export class BrowserEnvironment implements Environment {
     s.width = `${opts.rect.width}px`;
     s.height = `${opts.rect.height}px`;
     s.fontSize = `${opts.fontSize}px`;
-    s.fontFamily = `"${GAME_FONT_FAMILY}", sans-serif`;
+    s.fontFamily = fontStack(GAME_FONT_FAMILY);
     s.boxSizing = "border-box";
     s.zIndex = "10";
     let closed = false;

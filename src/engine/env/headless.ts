@@ -5,6 +5,7 @@ import type {
   CanvasLike,
   Environment,
   ImageLike,
+  Insets,
   LoadDone,
   PointerInput,
   PointerPhase,
@@ -32,6 +33,8 @@ export interface HeadlessOptions {
   width?: number;
   height?: number;
   pixelRatio?: number;
+  /** Safe-area insets of the screen in CSS pixels (a notch, a home bar); none by default. */
+  safeArea?: Insets;
   /** Folder that relative file paths are read from (default: the repo's src/). */
   root?: string;
   /** Answer for an http(s) picture; null fails the load. Default: a 1 × 1 stub. */
@@ -105,6 +108,7 @@ export class HeadlessEnvironment implements Environment {
   private width: number;
   private height: number;
   private pixelRatio: number;
+  private safeArea: Insets | undefined;
   private remoteImage: (url: string) => { width: number; height: number } | null;
   private frameFns: ((timeMs: number) => void)[] = [];
   private resizeFns: (() => void)[] = [];
@@ -123,12 +127,14 @@ export class HeadlessEnvironment implements Environment {
     this.width = opts.width ?? 640;
     this.height = opts.height ?? 1136;
     this.pixelRatio = opts.pixelRatio ?? 1;
+    this.safeArea = opts.safeArea;
     this.root = opts.root ?? SRC_ROOT;
     this.remoteImage = opts.remoteImage ?? (() => ({ width: 1, height: 1 }));
   }
 
-  screenSize(): { width: number; height: number; pixelRatio: number } {
-    return { width: this.width, height: this.height, pixelRatio: this.pixelRatio };
+  screenSize(): { width: number; height: number; pixelRatio: number; safeArea?: Insets } {
+    const s = { width: this.width, height: this.height, pixelRatio: this.pixelRatio };
+    return this.safeArea ? { ...s, safeArea: { ...this.safeArea } } : s;
   }
 
   onResize(fn: () => void): void {
@@ -136,9 +142,10 @@ export class HeadlessEnvironment implements Environment {
   }
 
   /** Change the screen size (a rotated phone, a resized window). */
-  resize(width: number, height: number): void {
+  resize(width: number, height: number, safeArea?: Insets): void {
     this.width = width;
     this.height = height;
+    this.safeArea = safeArea;
     for (const f of this.resizeFns.slice()) f();
   }
 

@@ -3,6 +3,7 @@ import type {
   CanvasLike,
   Environment,
   ImageLike,
+  Insets,
   LoadDone,
   PointerInput,
   PointerPhase,
@@ -19,6 +20,7 @@ import type {
   EngineHostKind,
   HostCanvas,
   HostKeyboardListener,
+  HostSystemInfo,
   HostTouch,
   HostTouchEvent,
 } from "./minigameHost";
@@ -39,6 +41,18 @@ export interface MiniGameOptions {
   requestAnimationFrame?: (fn: (timeMs?: number) => void) => unknown;
   /** Cap on the device pixel ratio (very dense screens cost fill rate for little gain). */
   maxPixelRatio?: number;
+}
+
+/** The host's safe rect (window coordinates) as distances from the window's edges. */
+function safeInsets(area: HostSystemInfo["safeArea"], w: number, h: number): Insets | undefined {
+  if (!area) return undefined;
+  const clamp = (v: number | undefined) => (typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0);
+  return {
+    top: clamp(area.top),
+    left: clamp(area.left),
+    bottom: typeof area.bottom === "number" ? clamp(h - area.bottom) : 0,
+    right: typeof area.right === "number" ? clamp(w - area.right) : 0,
+  };
 }
 
 const FONT_SIZE = /(\d+(?:\.\d+)?)px/;
@@ -72,6 +86,7 @@ export class MiniGameEnvironment implements Environment {
   private cssW = 1;
   private cssH = 1;
   private ratio = 1;
+  private safe: Insets | undefined;
   private frameTime = 0;
   private frameFns: ((timeMs: number) => void)[] = [];
   private frameSpare: ((timeMs: number) => void)[] = [];
@@ -116,6 +131,7 @@ export class MiniGameEnvironment implements Environment {
     const w = Math.max(1, info.windowWidth ?? info.screenWidth ?? this.screen?.width ?? 640);
     const h = Math.max(1, info.windowHeight ?? info.screenHeight ?? this.screen?.height ?? 1136);
     const ratio = Math.min(this.maxRatio, Math.max(1, info.pixelRatio ?? 1));
+    this.safe = safeInsets(info.safeArea, w, h);
     if (w === this.cssW && h === this.cssH && ratio === this.ratio) return false;
     this.cssW = w;
     this.cssH = h;
@@ -127,8 +143,9 @@ export class MiniGameEnvironment implements Environment {
     return true;
   }
 
-  screenSize(): { width: number; height: number; pixelRatio: number } {
-    return { width: this.cssW, height: this.cssH, pixelRatio: this.ratio };
+  screenSize(): { width: number; height: number; pixelRatio: number; safeArea?: Insets } {
+    const s = { width: this.cssW, height: this.cssH, pixelRatio: this.ratio };
+    return this.safe ? { ...s, safeArea: this.safe } : s;
   }
 
   onResize(fn: () => void): void {

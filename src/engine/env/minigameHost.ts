@@ -44,6 +44,8 @@ export interface HostSystemInfo {
   screenWidth?: number;
   screenHeight?: number;
   pixelRatio?: number;
+  /** The part of the window clear of notches and system bars, in window coordinates (y down). */
+  safeArea?: { top?: number; bottom?: number; left?: number; right?: number };
 }
 
 export interface HostStorageInfo {

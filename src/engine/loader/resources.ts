@@ -306,6 +306,10 @@ export const prefabs = {
   has(path: string): boolean {
     return prefabBuilders.has(path);
   },
+  /** Every registered prefab's path. */
+  paths(): string[] {
+    return [...prefabBuilders.keys()];
+  },
 };
 
 /** Animation clips by resource path, as builders of their data (or JSON files in the index). */

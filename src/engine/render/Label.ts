@@ -60,6 +60,7 @@ export class Label extends Component {
   private _layoutW = -1;
   private _layoutH = -1;
   private _measuredWidth = 0;
+  private _fits = true;
   /** Bumped whenever what the text looks like changes; the renderer keys its text cache on it. */
   styleVersion = 0;
   private _sizing = false;
@@ -171,6 +172,15 @@ export class Label extends Component {
     return this._measuredWidth;
   }
 
+  /**
+   * Whether the text fits its box: false when "shrink" could not make it fit (or only below a twentieth
+   * of the size) or "clamp" cuts some of it. Labels of "none" and "resize_height" size themselves.
+   */
+  get fits(): boolean {
+    this.ensureLayout();
+    return this._fits;
+  }
+
   /** Height the lines take at the set font size. */
   get measuredHeight(): number {
     const l = this.ensureLayout();
@@ -262,6 +272,10 @@ export class Label extends Component {
     let fontSize = size;
     let lineHeight = this._lineHeight;
     let usedFont = font;
+    this._fits = true;
+    if (this._overflow === "clamp" && boxW > 0 && boxH > 0) {
+      this._fits = lines.length * lineHeight <= boxH + 0.01 && widths.every((x) => x <= boxW + 0.01);
+    }
 
     if (this._overflow === "shrink" && text !== "" && boxW > 0 && boxH > 0) {
       const fits = (ls: string[], ws: number[], lh: number) =>
@@ -282,6 +296,7 @@ export class Label extends Component {
             lo = s;
           } else hi = s;
         }
+        this._fits = best !== null;
         const s = best ? best.scale : lo;
         fontSize = size * s;
         lineHeight = this._lineHeight * s;

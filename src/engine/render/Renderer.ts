@@ -40,6 +40,8 @@ export interface RendererOptions {
    * issue). Only for contexts whose patterns follow the transform as browsers' do.
    */
   patterns?: boolean;
+  /** Runs after each frame is drawn. */
+  afterRender?: () => void;
 }
 
 /** Pictures drawn larger than this many device pixels per picture pixel keep drawImage: a repeating
@@ -72,12 +74,14 @@ export class CanvasRenderer {
   private tfKnown = false;
   /** Device pixels per design unit, this frame. */
   private unit = 1;
+  private readonly afterRender: (() => void) | null;
 
   constructor(
     private readonly canvas: CanvasLike,
     makeCanvas: MakeCanvas,
     options: RendererOptions = {},
   ) {
+    this.afterRender = options.afterRender ?? null;
     const patterns = options.patterns ? new PatternCache() : null;
     this.patterns = patterns;
     const repainted = patterns ? (c: CanvasLike) => patterns.drop(c) : undefined;
@@ -90,12 +94,16 @@ export class CanvasRenderer {
     if (!canvas) return null;
     // Browsers' patterns; a host's canvas may lack them or place them differently.
     const patterns = typeof CanvasPattern === "function";
-    return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h), { patterns });
+    const after = env.afterRender ? () => env.afterRender?.() : undefined;
+    return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h), { patterns, afterRender: after });
   }
 
   /** Become the director's render hook. */
   install(director: Director): void {
-    director.render = (scene) => this.render(scene);
+    director.render = (scene) => {
+      this.render(scene);
+      this.afterRender?.();
+    };
   }
 
   render(root: Node | null): void {

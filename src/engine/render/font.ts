@@ -1,14 +1,26 @@
 /**
- * The game's font. Every label draws with this family unless it names another; the web entry registers
- * the bundled font's faces, and the world reports when the characters the game uses are ready, so that
+ * The game's fonts. Every label draws with the game's family unless it names another. Digits and Latin
+ * letters come from a rounded Latin face put in front of it (the Chinese face's zero is a box and its
+ * "s" reads as a "5"); Chinese falls through to the Chinese face, and anything neither has to the
+ * system's fonts. The web entry registers the faces, and the world reports when they are ready, so that
  * text is measured and drawn with the real glyphs rather than a fallback face.
  */
 export const GAME_FONT_FAMILY = "ZCOOL KuaiLe";
+/** Drawn before the game's family, for the characters it has (digits, Latin letters, ASCII signs). */
+export const LATIN_FONT_FAMILY = "Fredoka";
 
-/** What goes after the size in a CSS font string: the game's font, then generic fallbacks. */
+/** What the stack ends with where neither face has a character: the systems' Chinese fonts. */
+const SYSTEM_FALLBACK = `"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`;
+
+function quote(family: string): string {
+  return /[\s]/.test(family) && !/^["']/.test(family) ? `"${family}"` : family;
+}
+
+/** What goes after the size in a CSS font string: the Latin face (for the game's family), the family, fallbacks. */
 export function fontStack(family: string): string {
-  const quoted = /[\s]/.test(family) && !/^["']/.test(family) ? `"${family}"` : family;
-  return `${quoted}, "PingFang SC", "Microsoft YaHei", sans-serif`;
+  const own = quote(family);
+  const head = family === GAME_FONT_FAMILY ? `${LATIN_FONT_FAMILY}, ${own}` : own;
+  return `${head}, ${SYSTEM_FALLBACK}`;
 }
 
 /** A CSS font string for a size in px. */

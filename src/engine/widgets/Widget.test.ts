@@ -78,4 +78,27 @@ describe("Widget", () => {
     expect(once.x).toBe(-190);
     expect(always.x).toBe(-90);
   });
+
+  it("keeps clear of the notch and the home bar when asked to, and of nothing otherwise", () => {
+    const bar = box("bar", 640, 56, scene);
+    const w = bar.addComponent(Widget);
+    w.safeArea = true;
+    w.align({ top: 0 });
+    const plain = box("plain", 640, 56, scene);
+    plain.addComponent(Widget).align({ top: 0 });
+    const foot = box("foot", 640, 100, scene);
+    const f = foot.addComponent(Widget);
+    f.safeArea = true;
+    f.align({ bottom: 0 });
+    // 390 × 844 CSS px (0.609 px per unit): a 47 px notch and a 34 px home bar.
+    view.setFrameSize(390, 844, { top: 47, right: 0, bottom: 34, left: 0 });
+    const k = 640 / 390;
+    const top = view.visibleHeight / 2;
+    expect(bar.y).toBeCloseTo(top - 47 * k - 28, 6);
+    expect(plain.y).toBeCloseTo(top - 28, 6);
+    expect(foot.y).toBeCloseTo(-top + 34 * k + 50, 6);
+    // A screen that reports a third of itself as unsafe is misreporting: ignored beyond that.
+    view.setFrameSize(390, 844, { top: 600, right: 0, bottom: 0, left: 0 });
+    expect(view.fit.safe.top).toBeCloseTo((844 / 3) * k, 6);
+  });
 });

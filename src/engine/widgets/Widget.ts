@@ -36,6 +36,9 @@ export class Widget extends Component {
   horizontalCenter = 0;
   verticalCenter = 0;
 
+  /** When aligned to the screen: keep clear of the notch and system bars (the screen's safe area). */
+  safeArea = false;
+
   private _unlistenView: (() => void) | null = null;
   private _watchedParent: Node | null = null;
   private _target: Node | null = null;
@@ -131,7 +134,7 @@ export class Widget extends Component {
       r = edgesBetween(this._target, parent, nodeEdges(this._target, tmpEdges2), tmpEdges);
     else if (this._target === parent && parent) r = nodeEdges(parent, tmpEdges);
     else if (this.alignToScreen || !parent || (parent.width === 0 && parent.height === 0))
-      r = screenEdgesIn(parent, tmpEdges);
+      r = screenEdgesIn(parent, tmpEdges, this.safeArea);
     else r = nodeEdges(parent, tmpEdges);
 
     // Copied out: resizing the node below re-aligns its children's widgets, which reuse the scratch rect.

@@ -20,22 +20,28 @@ function at(x: number, y: number): { x: number; y: number } {
 
 /**
  * The visible screen (centred on the world origin, `view.visibleWidth` × `view.visibleHeight`) in the
- * space of `space` (a node's parent; the world when null). Assumes no rotation on the way.
+ * space of `space` (a node's parent; the world when null); with `safe`, less the safe-area insets.
+ * Assumes no rotation on the way.
  */
-export function screenEdgesIn(space: Node | null, out: Edges): Edges {
+export function screenEdgesIn(space: Node | null, out: Edges, safe = false): Edges {
   const hw = view.visibleWidth / 2;
   const hh = view.visibleHeight / 2;
+  const ins = view.fit.safe;
+  const l = safe ? -hw + ins.left : -hw;
+  const r = safe ? hw - ins.right : hw;
+  const b = safe ? -hh + ins.bottom : -hh;
+  const t = safe ? hh - ins.top : hh;
   if (!space) {
-    out.left = -hw;
-    out.right = hw;
-    out.bottom = -hh;
-    out.top = hh;
+    out.left = l;
+    out.right = r;
+    out.bottom = b;
+    out.top = t;
     return out;
   }
-  space.convertToNodeSpaceAR(at(-hw, -hh), corner);
+  space.convertToNodeSpaceAR(at(l, b), corner);
   const x0 = corner.x;
   const y0 = corner.y;
-  space.convertToNodeSpaceAR(at(hw, hh), corner);
+  space.convertToNodeSpaceAR(at(r, t), corner);
   out.left = Math.min(x0, corner.x);
   out.right = Math.max(x0, corner.x);
   out.bottom = Math.min(y0, corner.y);

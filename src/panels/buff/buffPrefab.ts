@@ -31,7 +31,14 @@ export function buildBuffSmall(): Node {
   const item = row.addComponent(buffSmall);
   const manN = node(row, "manN", 0, 0);
   const icon = picture(row, "icon", "man/man_small/man_0_1", -225, 0, 90, 90);
-  const title = text(row, "titleLab", "", -90, 18, { size: 26, color: INK, outline: null, align: "left" });
+  // From beside the portrait to just short of the button: the longest skill shrinks to fit.
+  const title = text(row, "titleLab", "", -90, 18, {
+    size: 26,
+    color: INK,
+    outline: null,
+    align: "left",
+    box: { width: 216, height: 32 },
+  });
   title.node.setAnchorPoint(0, 0.5);
   picture(row, "coin", "icon/coin", -72, -22, 30, 30);
   const gold = text(row, "goldLab", "0", -50, -22, {
@@ -39,6 +46,7 @@ export function buildBuffSmall(): Node {
     color: BROWN_TEXT,
     outline: null,
     align: "left",
+    box: { width: 176, height: 30 },
   });
   gold.node.setAnchorPoint(0, 0.5);
   const btn = button(row, "btn", "btn/btn_green", 200, 0, 130, 70, () => item.onClickedBtn());

@@ -64,8 +64,18 @@ function gridRow(): Node {
     const fit = node(cell, "fit", 0, GRID_HOUSE_BASE);
     fit.setScale(GRID_FIT);
     housePicture(fit, "icon", 0, 0).node.setAnchorPoint(0.5, 0);
-    text(cell, "nameLab", "", 0, -58, { size: 22, color: INK, outline: null });
-    text(cell, "timesLab", "", 0, -80, { size: 17, color: BROWN_TEXT, outline: null });
+    text(cell, "nameLab", "", 0, -58, {
+      size: 22,
+      color: INK,
+      outline: null,
+      box: { width: CELL_W - 12, height: 26 },
+    });
+    text(cell, "timesLab", "", 0, -80, {
+      size: 18,
+      color: BROWN_TEXT,
+      outline: null,
+      box: { width: CELL_W - 12, height: 22 },
+    });
   }
   return row;
 }
@@ -186,7 +196,12 @@ export function buildHousePanel(): Node {
   inkText(gift, "tipLab", "今天也要加油劈砖哦。争取早日盖上大皇宫。恭喜获得：", 0, 56, 20, 510);
   const icon = picture(gift, "icon", "panels2/gift_gold", -150, -30, 90, 80).node;
   panel.giftIcon = icon;
-  panel.giftLab = text(gift, "numLab", "x0", -40, -30, { size: 32, color: GOLD_TEXT });
+  // Between the gold and the button.
+  panel.giftLab = text(gift, "numLab", "x0", -22, -30, {
+    size: 32,
+    color: GOLD_TEXT,
+    box: { width: 152, height: 40 },
+  });
   const take = button(gift, "btn", "btn/btn_green", 150, -30, 180, 76, () => panel.onClickedBtn());
   text(take.node, "label", "立即领取", 0, 0, { size: 28 });
   panel.giftN = gift;

@@ -34,7 +34,13 @@ export function buildRandomPanel(): Node {
   const diamondIcon = picture(bg, "diamondIcon", "panels2/gift_diamond", -80, -170, 80, 72).node;
   panel.goldIcon = goldIcon;
   panel.diamondIcon = diamondIcon;
-  panel.numLab = text(bg, "numLab", "", 40, -170, { size: 36, color: GOLD_TEXT });
+  // Beside the gift's picture, as far as the card's edge.
+  panel.numLab = text(bg, "numLab", "", 90, -170, {
+    size: 36,
+    color: GOLD_TEXT,
+    align: "left",
+    box: { width: 240, height: 44 },
+  });
   const claim = button(bg, "btn", "btn/btn_green", 0, -262, 240, 90, () => panel.onClickedBtn());
   text(claim.node, "label", "领取", 14, 0, { size: 32 });
   const share = picture(claim.node, "share", "panels2/mark_share", -86, 0, 40, 40).node;

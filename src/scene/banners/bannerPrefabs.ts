@@ -16,7 +16,8 @@ export function buildHengfu(): Node {
   const left = picture(root, "leftMan", "ui/cheer_left", -SIDE_FROM_X, SIDE_Y, 120, 150).node;
   const right = picture(root, "rightMan", "ui/cheer_right", SIDE_FROM_X, SIDE_Y, 120, 150).node;
   const icon = picture(root, "icon", "ui/hengfu", 0, 0, HENGFU_W, HENGFU_H).node;
-  const style = { size: 22, color: WHITE, outlineWidth: 3 };
+  // Each half of a slogan has its side of the banner; the longest ("薛十一薛十一劈砖第一") shrinks a little.
+  const style = { size: 22, color: WHITE, outlineWidth: 3, box: { width: 196, height: 30 } };
   const my = text(root, "myLab", "", -100, 2, style).node;
   const he = text(root, "heLab", "", 100, 2, style).node;
   const vs = picture(root, "vsLab", "ui/vs", 0, 2, 72, 56).node;
@@ -36,6 +37,11 @@ export function buildBroadcast(): Node {
   const root = node(null, "broadcast", 0, 0, BROADCAST_W, BROADCAST_H);
   picture(root, "bg", "ui/broadcast", 0, 0, BROADCAST_W, BROADCAST_H);
   picture(root, "icon", null, -200, 4, 90, 90);
-  text(root, "label", "", 50, 4, { size: 26, color: WHITE, outlineWidth: 3 });
+  text(root, "label", "", 50, 4, {
+    size: 26,
+    color: WHITE,
+    outlineWidth: 3,
+    box: { width: 400, height: 76, wrap: true },
+  });
   return root;
 }

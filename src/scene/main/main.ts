@@ -11,6 +11,7 @@ import { type BigNum, Large } from "../../core/Large";
 import type { MainHooks } from "../../core/mainHooks";
 import { playInfo } from "../../core/playInfo";
 import { random } from "../../core/random";
+import { offlineDue, timeAwayThisRun } from "../../core/timeAway";
 import { Component } from "../../engine/Component";
 import { director, game } from "../../engine/Director";
 import { type Prefab, Prefab as PrefabClass, prefabs, resources } from "../../engine/loader";
@@ -407,9 +408,11 @@ export class main extends Component implements MainHooks, RowHost {
 
   startPanelAllShow(): void {
     if (!playInfo.guideList.man) return;
+    // Read before any panel opens: the saves made while they are open move the time of the last save.
+    const away = timeAwayThisRun();
     const week = playInfo.weekReward;
     if (week.day <= 7 && week.isGet) this.showWeekPanel();
-    else if (now() - playInfo.useData.time > 300_000) this.showLinePanel();
+    else if (offlineDue(away)) this.showLinePanel();
   }
 
   // ---- clocks ----

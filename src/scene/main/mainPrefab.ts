@@ -16,7 +16,7 @@ import { audioMain } from "../../platform/audioMain";
 import { buildHengfu } from "../banners/bannerPrefabs";
 import { ROW_HEIGHT } from "../rows/itemPrefab";
 import { main } from "./main";
-import { MAIN_BUTTONS, type MainButtonSpec } from "./mainButtons";
+import { MAIN_BUTTONS, type MainButtonSpec, TOP_PINNED_BUTTONS } from "./mainButtons";
 import { mainPart } from "./mainParts";
 import { button, GOLD, node, picture, text } from "./uiKit";
 
@@ -24,8 +24,49 @@ import { button, GOLD, node, picture, text } from "./uiKit";
 export const BRICK_AREA_Y = -20;
 /** Top edge of the bottom bar. */
 export const BAR_TOP = -DESIGN_HEIGHT / 2 + 330;
+/** The hint over the heart button while the next wedding-room decoration can be paid. */
+export const ROOM_HINT_TEXT = "快去装饰婚房吧";
 /** Baseline of the house picture. */
 export const HOUSE_BASE_Y = 80;
+/** Colours of the background's top (sky) and bottom (grass) edges, which tall screens see more of. */
+const SKY_TOP = { r: 165, g: 220, b: 246, a: 255 };
+const GRASS = { r: 124, g: 195, b: 90, a: 255 };
+const BAR_WOOD = { r: 168, g: 104, b: 58, a: 255 };
+/** How far past the design's edges the sky and grass reach (a 1 : 2.5 screen shows 280 more each way). */
+const EXTRA = 400;
+
+/**
+ * Keeps a node at its distance from the top (or bottom) of the design, measured from the screen's safe
+ * edge instead: on a taller screen the counters and buttons stay at the top and the bar at the bottom.
+ */
+function pin(c: main, n: Node, edge: "top" | "bottom"): void {
+  const w = n.addComponent(Widget);
+  w.alignToScreen = true;
+  w.safeArea = true;
+  if (edge === "top") {
+    w.isAlignTop = true;
+    w.top = DESIGN_HEIGHT / 2 - (n.y + (1 - n.anchorY) * n.height);
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = n.y - n.anchorY * n.height + DESIGN_HEIGHT / 2;
+  }
+  w.enabled = false;
+  c.widgets.push(w);
+}
+
+/** The background with its sky carried on above it and its grass below, for screens taller than the design. */
+function background(canvas: Node): void {
+  const fill = node(canvas, "bgExtend", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const g = fill.addComponent(Graphics);
+  const hw = DESIGN_WIDTH / 2;
+  const hh = DESIGN_HEIGHT / 2;
+  g.fillColor = SKY_TOP;
+  g.fillRect(-hw, hh - 4, DESIGN_WIDTH, EXTRA + 4);
+  g.fillColor = GRASS;
+  g.fillRect(-hw, -hh - EXTRA, DESIGN_WIDTH, EXTRA + 4);
+  picture(canvas, "bg", "main/bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+}
+
 /** The worker area's three rows: child 0 the back row, 1 the middle, 2 the front (the grounds come later). */
 function workerRows(brickN: Node): void {
   for (const name of ["backN", "middleN", "frontN"]) node(brickN, name);
@@ -33,35 +74,36 @@ function workerRows(brickN: Node): void {
 
 function counters(canvas: Node, c: main): void {
   const top = node(canvas, "topBarN", 0, DESIGN_HEIGHT / 2 - 28, DESIGN_WIDTH, 56);
-  const w = top.addComponent(Widget);
-  w.isAlignTop = true;
-  w.top = 0;
-  w.alignToScreen = true;
-  w.enabled = false;
-  c.widgets.push(w);
+  pin(c, top, "top");
 
   const gold = node(top, "goldN", -150, 0, 220, 50);
   picture(gold, "bg", "main/counter_bg", 0, 0, 220, 50);
   picture(gold, "moneyN", "icon/coin", -100, 0, 50, 50);
-  text(gold, "numGold", "0", 0, 0, { size: 28, color: GOLD });
+  text(gold, "numGold", "0", 1, 0, { size: 28, color: GOLD, box: { width: 146, height: 36 } });
   button(gold, "add", "btn/add", 100, 0, 44, 44, () => c.onClickedAddGBtn());
 
   const diamonds = button(top, "diamonds", "main/counter_bg", 140, 0, 190, 50, () => c.onClickedAddDBtn());
   diamonds.zoomScale = 0.95;
   picture(diamonds.node, "diamondN", "icon/diamond", -86, 0, 48, 48);
-  text(diamonds.node, "numDiamond", "0", 6, 0, { size: 28, color: { r: 143, g: 211, b: 244 } });
+  text(diamonds.node, "numDiamond", "0", 15, 0, {
+    size: 28,
+    color: { r: 143, g: 211, b: 244 },
+    box: { width: 146, height: 36 },
+  });
 
   const all = node(canvas, "allLabN", 0, DESIGN_HEIGHT / 2 - 82, 220, 40);
   const g = all.addComponent(Graphics);
   g.fillColor = { r: 58, g: 36, b: 20, a: 150 };
   g.fillRoundRect(-110, -20, 220, 40, 20);
-  text(all, "label", "0/s", 0, 0, { size: 26, color: GOLD });
+  text(all, "label", "0/s", 0, 0, { size: 26, color: GOLD, box: { width: 200, height: 34 } });
+  pin(c, all, "top");
   const quick = text(canvas, "quickLab", "", 175, DESIGN_HEIGHT / 2 - 82, {
     size: 22,
     color: { r: 216, g: 40, b: 44 },
     outline: { r: 255, g: 244, b: 220 },
   });
   quick.node.active = false;
+  pin(c, quick.node, "top");
 }
 
 function house(canvas: Node, c: main): void {
@@ -73,7 +115,8 @@ function house(canvas: Node, c: main): void {
   const g = ribbon.addComponent(Graphics);
   g.fillColor = { r: 216, g: 40, b: 44, a: 255 };
   g.fillRoundRect(-110, -19, 220, 38, 10);
-  text(ribbon, "nameIcon", "", 0, 0, { size: 26 });
+  text(ribbon, "nameIcon", "", 0, 0, { size: 26, box: { width: 204, height: 34 } });
+  pin(c, ribbon, "top");
 }
 
 function featureButton(canvas: Node, c: main, def: MainButtonSpec): Node {
@@ -86,6 +129,7 @@ function featureButton(canvas: Node, c: main, def: MainButtonSpec): Node {
     dot.node.active = false;
   }
   if (def.hidden) b.node.active = false;
+  if (TOP_PINNED_BUTTONS.has(def.name)) pin(c, b.node, "top");
   return b.node;
 }
 
@@ -112,7 +156,8 @@ function sideButtons(canvas: Node, c: main): void {
     glow.active = false;
     const tip = heart.getChildByName("tip");
     if (tip) tip.active = false;
-    const tipLab = text(heart, "tipLab", "可装修", 0, 58, {
+    // Kept inside the screen's right edge: the heart button stands close to it.
+    const tipLab = text(heart, "tipLab", ROOM_HINT_TEXT, -34, 60, {
       size: 18,
       color: { r: 216, g: 40, b: 44 },
       outline: { r: 255, g: 244, b: 220 },
@@ -124,13 +169,13 @@ function sideButtons(canvas: Node, c: main): void {
 function bottomBar(canvas: Node, c: main): void {
   const h = 330;
   const bar = node(canvas, "bottomN", 0, -DESIGN_HEIGHT / 2 + h / 2, DESIGN_WIDTH, h);
+  // The bar's wood carries on below it, under a home bar the bar itself keeps clear of.
+  const under = node(bar, "under", 0, -h / 2 - EXTRA / 2 + 2, DESIGN_WIDTH, EXTRA);
+  const ug = under.addComponent(Graphics);
+  ug.fillColor = BAR_WOOD;
+  ug.fillRect(-DESIGN_WIDTH / 2, -EXTRA / 2, DESIGN_WIDTH, EXTRA);
   picture(bar, "bg", "main/bottom_bar", 0, 0, DESIGN_WIDTH, h);
-  const w = bar.addComponent(Widget);
-  w.isAlignBottom = true;
-  w.bottom = 0;
-  w.alignToScreen = true;
-  w.enabled = false;
-  c.widgets.push(w);
+  pin(c, bar, "bottom");
   const scroll = node(bar, "scrollN", 0, -4, DESIGN_WIDTH, ROW_HEIGHT + 10);
   const sv = scroll.addComponent(ScrollView);
   sv.horizontal = true;
@@ -141,7 +186,8 @@ function bottomBar(canvas: Node, c: main): void {
   content.setAnchorPoint(0, 0.5);
   sv.content = content;
   const mult = button(canvas, "muleBtn", "btn/mult", 250, BAR_TOP + 30, 110, 64, () => c.onClickedMultBtn());
-  text(mult.node, "five", "x1", 0, 0, { size: 30 });
+  text(mult.node, "five", "x1", 0, 0, { size: 30, box: { width: 96, height: 40 } });
+  pin(c, mult.node, "bottom");
 }
 
 function layer(canvas: Node, name: string): Node {
@@ -156,7 +202,7 @@ export function buildMainScene(): Scene {
   // The sound component first, so the controller finds it when it starts.
   canvas.addComponent(audioMain);
 
-  picture(canvas, "bg", "main/bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  background(canvas);
   house(canvas, c);
   const brickN = node(canvas, "brickN", 0, BRICK_AREA_Y);
   workerRows(brickN);
@@ -186,7 +232,7 @@ export function buildMainScene(): Scene {
     b.node.active = false;
   }
   // In the top row of the right inner column, clear of the workers and visitors below.
-  mainPart(canvas, "moreIconN", 170, 414, 76, 76);
+  mainPart(canvas, "moreIconN", 164, 416, 76, 76);
   const closeN = node(canvas, "closeN", 0, -DESIGN_HEIGHT / 2 + 120, 60, 60);
   closeN.active = false;
   mainPart(canvas, "nativeAdNodeS", 0, -DESIGN_HEIGHT / 2 + 300, DESIGN_WIDTH, 300);

@@ -7,19 +7,18 @@ import { GlobaA } from "../../core/GlobaA";
 import { Large } from "../../core/Large";
 import { playInfo } from "../../core/playInfo";
 import { random } from "../../core/random";
-import { act } from "../../engine/actions";
 import { director } from "../../engine/Director";
 import { hostKind, wx } from "../../platform/wx";
 import { MAX_MODE } from "../economy/pricing";
 import { bannerOf } from "./banner";
 import type { main } from "./main";
+import { roomPieceAffordable } from "./mainMarkers";
 import { visitTick } from "./visitSchedule";
 
-/** The last decoration of the wedding room. */
-const ROOM_PIECES = 50;
+export { enableBuildRoom, judgeTaskAchieve } from "./mainMarkers";
+
 export const CHEER_START = 40;
 export const CHEER_END = 50;
-const ROOM_GLOW_TURN_SECONDS = 3;
 
 /** One 0.1 s step. */
 export function step(c: main): void {
@@ -43,10 +42,7 @@ export function step(c: main): void {
 export function secondUpdate(c: main): void {
   const u = playInfo.useData;
   // 1. The wedding-room hint.
-  const piece = GlobaA.buildList?.[u.numCurrency];
-  c.enableBuildRoom(
-    u.numCurrency < ROOM_PIECES && piece !== undefined && u.currency >= Number(piece.brick_need),
-  );
+  c.enableBuildRoom(roomPieceAffordable());
   // 2. The build wait.
   if (c.levelTime <= 0) c.timeOut = true;
   else c.levelTime -= 1000;
@@ -154,47 +150,4 @@ function visitorTick(c: main): void {
   if (!event) return;
   GlobaA.jsonCsv = event;
   c.randomActivShow(Number.parseInt(event.type, 10) - 1);
-}
-
-/** The wedding-room hint: a turning glow, the marker and the text, while a decoration can be bought. */
-export function enableBuildRoom(c: main, on: boolean): void {
-  const glow = c.roomGuang;
-  if (glow) {
-    if (on && !glow.active) {
-      glow.active = true;
-      glow.stopAllActions();
-      glow.runAction(act.repeatForever(act.rotateBy(ROOM_GLOW_TURN_SECONDS, 360)));
-    } else if (!on && glow.active) {
-      glow.stopAllActions();
-      glow.active = false;
-    }
-  }
-  if (c.heartTip) c.heartTip.active = on;
-  if (c.tipLab) c.tipLab.active = on;
-}
-
-/** The task button's red dot: a daily task or the next stage of an achievement can be claimed. */
-export function judgeTaskAchieve(c: main): void {
-  let task = 0;
-  const tasks = GlobaA.taskInfo ?? [];
-  for (let k = 0; k < tasks.length; k++) {
-    const done = playInfo.DayTasks[String(k)];
-    if (done !== undefined && done >= Number(tasks[k]!.num)) {
-      task = 1;
-      break;
-    }
-  }
-  let achieve = 0;
-  const stages = GlobaA.achieveList ?? {};
-  for (const type of Object.keys(stages)) {
-    const mine = playInfo.achieveList[type];
-    const next = mine ? stages[type]?.[mine.l] : undefined;
-    if (mine && next && mine.n >= Number(next.num)) {
-      achieve = 1;
-      break;
-    }
-  }
-  c.task = task;
-  c.achieve = achieve;
-  if (c.taskTip) c.taskTip.active = task === 1 || achieve === 1;
 }

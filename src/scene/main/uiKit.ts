@@ -57,6 +57,11 @@ export interface TextStyle {
   align?: "left" | "center" | "right";
   /** Wrap and grow downwards within this width. */
   width?: number;
+  /**
+   * A fixed box the text must fit: the font shrinks until the longest text fits (wrapping within the
+   * width first when `wrap`).
+   */
+  box?: { width: number; height: number; wrap?: boolean };
 }
 
 export function text(
@@ -72,7 +77,11 @@ export function text(
   const size = style.size ?? 24;
   l.fontSize = size;
   l.lineHeight = Math.round(size * 1.2);
-  if (style.width) {
+  if (style.box) {
+    l.overflow = "shrink";
+    l.enableWrapText = style.box.wrap ?? false;
+    n.setContentSize(style.box.width, style.box.height);
+  } else if (style.width) {
     l.overflow = "resize_height";
     // The label sized its node to the empty text when it was added; it wraps in the given width.
     n.width = style.width;

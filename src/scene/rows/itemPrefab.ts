@@ -8,6 +8,7 @@ import { Graphics } from "../../engine/render/Graphics";
 import { ProgressBar } from "../../engine/widgets/ProgressBar";
 import { button, node, picture, text, WHITE } from "../main/uiKit";
 import { itemSmall } from "./itemSmall";
+import { priceTag } from "./priceTag";
 
 export const ITEM_PREFAB = "prefab1/item";
 export const ROW_WIDTH = 156;
@@ -27,42 +28,68 @@ function bar(parent: Node, name: string, y: number, w: number, h: number, path: 
   return pb;
 }
 
+/** The price under a button's caption: the coin and the amount, centred together (`priceTag`). */
+function price(parent: Node, name: string): void {
+  const coin = picture(parent, "coin", "icon/coin", 0, -14, 26, 26);
+  const amount = text(parent, name, "0", 0, -14, {
+    size: 22,
+    outlineWidth: 2,
+    color: WHITE,
+    align: "left",
+    box: { width: PRICE_ROOM - 30, height: 28 },
+  });
+  const tag = parent.addComponent(priceTag);
+  tag.coin = coin.node;
+  tag.amount = amount;
+  tag.place();
+}
+
+/** Width a price may take on its button. */
+const PRICE_ROOM = 132;
+
 export function buildItem(): Node {
   const card = node(null, "item", 0, 0, ROW_WIDTH, ROW_HEIGHT);
   picture(card, "bg", "main/role_row", 0, 0, ROW_WIDTH, ROW_HEIGHT);
   const row = card.addComponent(itemSmall);
 
-  text(card, "nameLab", "", 0, 118, { size: 24 });
-  const icon = button(card, "icon", null, 0, 62, 90, 90, () => row.onClickedEggColorBtn());
+  // Top line: the evolution tag, then the name in what is left of the card's width.
+  const evo = button(card, "btnEvolution", null, -44, 118, 44, 28, () => row.onClickedEvolutionBtn());
+  const eg = evo.node.addComponent(Graphics);
+  eg.fillColor = { r: 58, g: 36, b: 20, a: 255 };
+  eg.fillRoundRect(-22, -14, 44, 28, 14);
+  eg.fillColor = { r: 63, g: 174, b: 140, a: 255 };
+  eg.fillRoundRect(-20, -12, 40, 24, 12);
+  text(evo.node, "label", "进化", 0, 0, { size: 18, outlineWidth: 2, box: { width: 40, height: 24 } });
+  text(card, "nameLab", "", 22, 118, { size: 24, box: { width: 88, height: 30 } });
+
+  // Rows from the top: name [103, 133], portrait [12, 102], level [-16, 12], cycle bar [-42, -16],
+  // milestone bar [-58, -46], button [-134, -62] (text extents with their outlines).
+  const icon = button(card, "icon", null, 0, 57, 90, 90, () => row.onClickedEggColorBtn());
   icon.transition = "none";
-  picture(card, "weapon", null, 50, 88, 36, 36);
-  picture(card, "lockS", "icon/lock", 0, 62, 44, 44);
-  const dim = node(card, "sprite", 0, 62, 90, 90);
+  picture(card, "weapon", null, 50, 83, 36, 36);
+  picture(card, "lockS", "icon/lock", 0, 57, 44, 44);
+  const dim = node(card, "sprite", 0, 57, 90, 90);
   const dg = dim.addComponent(Graphics);
   dg.fillColor = { r: 58, g: 36, b: 20, a: 60 };
   dg.fillRoundRect(-45, -45, 90, 90, 12);
 
-  const evo = button(card, "btnEvolution", null, -52, 92, 44, 44, () => row.onClickedEvolutionBtn());
-  const eg = evo.node.addComponent(Graphics);
-  eg.fillColor = { r: 63, g: 174, b: 140, a: 255 };
-  eg.fillCircle(0, 0, 20);
-  text(evo.node, "label", "进化", 0, 0, { size: 16, outlineWidth: 2 });
+  text(card, "lvLab", "lv.0", 0, -2, {
+    size: 22,
+    color: { r: 244, g: 180, b: 26 },
+    box: { width: 128, height: 26 },
+  });
 
-  text(card, "lvLab", "lv.0", 0, 4, { size: 22, color: { r: 244, g: 180, b: 26 } });
-
-  const timeBar = bar(card, "timeBar", -26, 132, 26, "loading/bar");
-  text(timeBar.node, "labelBar", "0", 0, 0, { size: 18, outlineWidth: 2 });
-  bar(card, "proBar", -50, 120, 12, "loading/bar");
+  const timeBar = bar(card, "timeBar", -29, 132, 26, "loading/bar");
+  text(timeBar.node, "labelBar", "0", 0, 0, { size: 19, outlineWidth: 2, box: { width: 124, height: 24 } });
+  bar(card, "proBar", -52, 120, 12, "loading/bar");
 
   const up = button(card, "btn", "btn/btn_green", 0, -98, 140, 72, () => row.onClickedLevelUpBtn());
-  text(up.node, "numLab", "升级\nx1", -38, 2, { size: 18, outlineWidth: 2 });
-  picture(up.node, "coin", "icon/coin", 6, 14, 24, 24);
-  text(up.node, "goldLab", "0", 28, -12, { size: 20, outlineWidth: 2 });
+  text(up.node, "numLab", "升级 x1", 0, 16, { size: 19, outlineWidth: 2, box: { width: 128, height: 24 } });
+  price(up.node, "goldLab");
 
   const unlock = button(card, "unlockBtn", "btn/btn_yellow", 0, -98, 140, 72, () => row.onClickedUnLockBtn());
-  text(unlock.node, "title", "解锁", 0, 14, { size: 22, outlineWidth: 2 });
-  picture(unlock.node, "coin", "icon/coin", -30, -14, 24, 24);
-  text(unlock.node, "unlockLab", "0", 10, -14, { size: 20, outlineWidth: 2, color: WHITE });
+  text(unlock.node, "title", "解锁", 0, 16, { size: 22, outlineWidth: 2, box: { width: 128, height: 26 } });
+  price(unlock.node, "unlockLab");
 
   for (const b of [up, unlock]) {
     b.transition = "scale";

@@ -132,7 +132,7 @@ export class itemSmall extends Component {
       this.lastLevelText = level;
       this.lvLab.string = level;
     }
-    if (this.numLab) this.numLab.string = `升级\nx${row.onceLevel}`;
+    if (this.numLab) this.numLab.string = `升级 x${row.onceLevel}`;
     if (this.goldLab) this.goldLab.string = Large.numberTurnString(row.goldAll);
   }
 

@@ -44,7 +44,7 @@ function bubble(figure: Node, typeIndex: number, mirrored: boolean): Node {
   const b = picture(figure, "dialogueN", BUBBLE.res, at.x, at.y, BUBBLE.w, BUBBLE.h).node;
   const line = text(b, "label", "", 0, 20, { size: 22, color: OUTLINE, outline: null });
   const hint = text(b, "hint", DIALOGUE_HINT, 0, -34, {
-    size: 16,
+    size: 18,
     color: { r: 168, g: 104, b: 58 },
     outline: null,
   });

@@ -1,0 +1,217 @@
+/**
+ * The main screen and the panels laid out in Chromium with the real fonts, on the screens players have:
+ * phones from 16:9 to 20:9 and a desktop window. Nothing runs into anything, every label fits its box
+ * with the longest text it can show and stays readable (12 CSS px on the desktop window), the scene
+ * fills tall screens, and a wide window frames the game with its blurred backdrop. Screenshots go to
+ * test-results/layout-*.png.
+ */
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { skipBrowser } from "./chromium";
+import { screenshot, useGamePage, waitScene } from "./gamePage";
+import { installLayoutProbe, type LayoutReport, longestTexts, WIDEST_NUMBER } from "./layoutProbe";
+
+/** 12 CSS px on a 1280 × 800 window, where the design's 1136 rows are 800 px high. */
+const MIN_FONT = (12 * 1136) / 800;
+
+const SCREENS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 800 },
+  { width: 375, height: 667 },
+  { width: 1280, height: 800 },
+  { width: 640, height: 1400 },
+] as const;
+
+const L = longestTexts();
+
+/** The longest text each label of the main screen and its role rows can get. */
+const MAIN_TEXTS: Record<string, string> = {
+  "topBarN/goldN/numGold": WIDEST_NUMBER,
+  "topBarN/diamonds/numDiamond": "99999999",
+  "allLabN/label": `${WIDEST_NUMBER}/s`,
+  "nameN/nameIcon": L.house,
+  "muleBtn/five": "x100",
+  "row:nameLab": L.role,
+  "row:lvLab": "lv.9999",
+  "row:timeBar/labelBar": `${WIDEST_NUMBER}/s`,
+  "row:btn/numLab": "升级 x9999",
+  "row:btn/goldLab": WIDEST_NUMBER,
+  "row:unlockBtn/unlockLab": WIDEST_NUMBER,
+};
+
+/** The panels built so far, each with the longest texts of its labels. */
+const PANELS: Record<string, Record<string, string>> = {
+  buffPanel: {
+    "panelN/buffPanel/bg/scrollN/view/content/buffSmall/titleLab": L.skill,
+    "panelN/buffPanel/bg/scrollN/view/content/buffSmall/goldLab": WIDEST_NUMBER,
+  },
+  notPanel: {
+    "panelN/notPanel/bg/multLab": `全体收益x${WIDEST_NUMBER}`,
+    "panelN/notPanel/bg/descLab": `盖房后全体收益从${WIDEST_NUMBER}倍增加到${WIDEST_NUMBER}倍`,
+    "panelN/notPanel/bg/timeLab": "99:59:59",
+    "panelN/notPanel/bg/goldLab": WIDEST_NUMBER,
+  },
+  housePanel: {
+    "panelN/housePanel/bg/giftN/numLab": `x${WIDEST_NUMBER}`,
+  },
+  overPanel: {
+    "panelN/overPanel/bg/nameLab": L.house,
+    "panelN/overPanel/bg/timesLab": `(全体收益x${WIDEST_NUMBER})`,
+    "panelN/overPanel/bg/incomeLab": `当前收益:${WIDEST_NUMBER}/s`,
+  },
+  randomPanel: {
+    "panelN/randomPanel/bg/titleBand/titleLab": L.eventTitle,
+    "panelN/randomPanel/bg/descLab": L.eventDesc,
+    "panelN/randomPanel/bg/captionLab": L.eventCaption,
+    "panelN/randomPanel/bg/numLab": `x${WIDEST_NUMBER}`,
+  },
+  keepPanel: {},
+  adventurePanel: { "panelN/adventurePanel/bg/staminaLab": "10/10" },
+  eggPanel: {},
+  linePanel: {},
+  addPanel: {},
+  weekPanel: {},
+  keyPanel: {},
+  sharePanel: {},
+  shopPanel: {},
+  vipPanel: {},
+  taskPanel: {
+    "panelN/taskPanel/bg/taskList/view/content/taskItem/descLab": L.task,
+    "panelN/taskPanel/bg/taskList/view/content/taskItem/diamondLab": "x99",
+    "panelN/taskPanel/bg/taskList/view/content/taskItem/ingotLab": "x99",
+    "panelN/taskPanel/bg/taskList/view/content/taskItem/progressLab": "999999 / 100 ",
+  },
+  roomPanel: {
+    "panelN/roomPanel/bg/top/glod/label": "99999",
+    "panelN/roomPanel/bg/bottom/bg/label": L.piece,
+    "panelN/roomPanel/bg/bottom/bg/price/label": "99",
+    "panelN/roomPanel/bg/dogN/tipN/label": L.remark,
+  },
+  marryPanel: {},
+};
+
+type Probe = NonNullable<Window["__layout"]>;
+type NoArgs = { [K in keyof Probe]: Probe[K] extends () => unknown ? K : never }[keyof Probe];
+/** Calls one of the probe's methods that take nothing. */
+const probe = <K extends NoArgs>(page: Page, name: K) =>
+  page.evaluate((n) => (window.__layout![n] as () => unknown)(), name) as Promise<ReturnType<Probe[K]>>;
+
+function expectClean(report: LayoutReport): void {
+  expect(report).toEqual({ labels: [], overlaps: [] });
+}
+
+describe.skipIf(skipBrowser)("the layout in Chromium", () => {
+  const game = useGamePage({ consoleErrors: false });
+  let page: Page;
+
+  beforeAll(async () => {
+    page = game.page;
+    await page.addInitScript(() => {
+      if (!localStorage.getItem("GuideList")) {
+        localStorage.setItem("GuideList", JSON.stringify({ man: true }));
+        localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
+        // Saved just now: no offline earnings panel over the screen.
+        localStorage.setItem("useData", JSON.stringify({ time: Date.now() }));
+      }
+    });
+    await page.setViewportSize(SCREENS[0]);
+    await page.goto(game.url);
+    await waitScene(page, "main");
+    await installLayoutProbe(page);
+  });
+
+  const resize = async (s: { width: number; height: number }) => {
+    await page.setViewportSize(s);
+    // The resize reaches the canvas, then the widgets; two frames later the new layout is drawn.
+    await page.waitForTimeout(250);
+  };
+
+  it.each(SCREENS)("a new player's screen at $width × $height: filled, nothing overlapping", async (s) => {
+    await resize(s);
+    await screenshot(page, `layout-start-${s.width}x${s.height}.png`);
+    expect(await probe(page, "blankRows")).toBeLessThan(8);
+    expectClean(await page.evaluate((min) => window.__layout!.main(min), MIN_FONT));
+  });
+
+  it("a desktop window frames the game with a blurred, darkened copy of it, and text stays 12 px", async () => {
+    await resize({ width: 1280, height: 800 });
+    await page.waitForTimeout(300);
+    const b = await probe(page, "backdrop");
+    expect(b?.shown).toBe(true);
+    const [r, g, bl] = b!.rgb;
+    // Darkened scene colours, not the page's plain brown nor black.
+    expect(r! + g! + bl!).toBeGreaterThan(60);
+    expect([r, g, bl]).not.toEqual([58, 36, 20]);
+    const scale = await probe(page, "scale");
+    expect(MIN_FONT * scale).toBeCloseTo(12, 5);
+    await resize({ width: 390, height: 844 });
+    expect((await probe(page, "backdrop"))?.shown).toBe(false);
+  });
+
+  it.each(SCREENS)("ten roles with the longest texts at $width × $height: every label fits", async (s) => {
+    await probe(page, "unlockAll");
+    await resize(s);
+    const set = await page.evaluate((t) => window.__layout!.fill(t), MAIN_TEXTS);
+    expect(set).toBe(5 + 6 * 10);
+    await page.waitForTimeout(100);
+    await screenshot(page, `layout-late-${s.width}x${s.height}.png`);
+    expectClean(await page.evaluate((min) => window.__layout!.main(min), MIN_FONT));
+    // The last rows of the bar, scrolled into view.
+    await page.evaluate(() => window.__layout!.scrollRows(156 * 6));
+    await page.waitForTimeout(100);
+    await screenshot(page, `layout-late-rows-${s.width}x${s.height}.png`);
+    expectClean(await page.evaluate((min) => window.__layout!.main(min), MIN_FONT));
+    await page.evaluate(() => window.__layout!.scrollRows(0));
+  });
+
+  it("toasts and banners with their longest texts fit their backgrounds", async () => {
+    await resize({ width: 390, height: 844 });
+    const min = MIN_FONT;
+    for (const text of [`${L.role}劈砖速度提升了99倍`, "完整播放才能获取奖励哦!", "恭喜你，可以开始冒险了"]) {
+      expectClean(
+        await page.evaluate(([t, m]) => window.__layout!.toast(t as string, m as number), [
+          text,
+          min,
+        ] as const),
+      );
+    }
+    expectClean(
+      await page.evaluate(([n, m]) => window.__layout!.broadcast(n as string, m as number), [
+        L.role,
+        min,
+      ] as const),
+    );
+    for (const [mine, theirs] of [L.slogan, ["自己:999999", "对手:999999"]] as const) {
+      expectClean(
+        await page.evaluate(([a, b, m]) => window.__layout!.banner(a as string, b as string, m as number), [
+          mine,
+          theirs,
+          min,
+        ] as const),
+      );
+    }
+  });
+
+  for (const [name, texts] of Object.entries(PANELS)) {
+    it(`${name} with its longest texts fits at 390 × 844 and 1280 × 800`, async () => {
+      await resize({ width: 390, height: 844 });
+      await page.evaluate((n) => window.__layout!.open(n), name);
+      await page.waitForFunction((n) => window.__layout!.shown(`panelN/${n}`), name, { timeout: 10_000 });
+      // Panels that build their lists a row per frame have them after a few frames; the wedding room's
+      // dog has his bubble at full size 1.2 s after the room opens.
+      await page.waitForTimeout(name === "roomPanel" ? 1_400 : 600);
+      await page.evaluate((t) => window.__layout!.fill(t), texts);
+      await page.waitForTimeout(50);
+      await screenshot(page, `layout-${name}-390x844.png`);
+      expectClean(
+        await page.evaluate(([n, min]) => window.__layout!.panel(n as string, min as number), [
+          name,
+          MIN_FONT,
+        ] as const),
+      );
+      await resize({ width: 1280, height: 800 });
+      await screenshot(page, `layout-${name}-1280x800.png`);
+      await page.evaluate((n) => window.__layout!.close(n), name);
+    });
+  }
+});

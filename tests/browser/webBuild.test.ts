@@ -1,0 +1,99 @@
+/**
+ * The production web build in Chromium: its two fonts, cut to the game's characters, are preloaded and
+ * are the only font files it fetches; digits and letters come from the Latin face; a character that
+ * neither cut holds still draws, from the system's fonts. Screenshot: test-results/web-build-main.png.
+ */
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type StaticServer, serveDir } from "../../bench/serveDir";
+import { type LaunchedBrowser, launchChromium, skipBrowser } from "./chromium";
+import { screenshot, waitScene } from "./gamePage";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+
+describe.skipIf(skipBrowser)("the web build in Chromium", () => {
+  let out = "";
+  let server: StaticServer | null = null;
+  let browser: LaunchedBrowser | null = null;
+  let page: Page;
+  const fonts: { url: string; bytes: number }[] = [];
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    out = mkdtempSync(join(tmpdir(), "web-build-"));
+    await build({
+      root: ROOT,
+      configFile: resolve(ROOT, "vite.config.ts"),
+      logLevel: "error",
+      build: { outDir: out, emptyOutDir: true },
+    });
+    server = await serveDir(out);
+    browser = await launchChromium({ width: 390, height: 844 });
+    page = await browser.browser.newPage();
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("response", async (r) => {
+      if (!/\.(woff2?|ttf|otf)$/.test(new URL(r.url()).pathname)) return;
+      fonts.push({ url: r.url(), bytes: (await r.body().catch(() => Buffer.alloc(0))).length });
+    });
+    await page.addInitScript(() => {
+      localStorage.setItem("GuideList", JSON.stringify({ man: true }));
+      localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
+    });
+    await page.goto(`${server.url}/index.html`);
+    await waitScene(page, "main");
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    server?.close();
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  it("preloads one cut of each font and fetches no other font file", async () => {
+    const html = readFileSync(join(out, "index.html"), "utf8");
+    const preloads = [...html.matchAll(/<link rel="preload" href="\.\/([^"]+\.woff2)" as="font"/g)].map(
+      (m) => m[1],
+    );
+    expect(preloads).toHaveLength(2);
+    await page.waitForTimeout(500);
+    const fetched = fonts.map((f) => new URL(f.url).pathname.slice(1)).sort();
+    expect(fetched).toEqual([...preloads].sort());
+    // The cuts are a fraction of the full fonts (the Chinese one alone is 709 kB).
+    expect(fonts.reduce((s, f) => s + f.bytes, 0)).toBeLessThan(160 * 1024);
+  });
+
+  it("draws digits and letters in Fredoka, and a character outside both cuts in a system font", async () => {
+    const seen = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const faces = [...document.fonts].map((f) => `${f.family}:${f.status}`).sort();
+      const ctx = document.createElement("canvas").getContext("2d")!;
+      const width = (font: string, text: string) => {
+        ctx.font = font;
+        return ctx.measureText(text).width;
+      };
+      const system = `40px "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`;
+      const game = `40px Fredoka, "ZCOOL KuaiLe", ${system.slice(5)}`;
+      return {
+        faces,
+        fredokaDigits: document.fonts.check("40px Fredoka", "0123456789/s"),
+        // Digits come from Fredoka: the game's stack measures them as Fredoka alone does.
+        digits: [width(game, "10 47/s"), width("40px Fredoka", "10 47/s")],
+        // Text in no cut (a name typed in Cyrillic) passes through both faces to the system's fonts;
+        // this machine's have no Chinese, a phone's do, and a rare Chinese character goes the same way.
+        rare: [width(game, "Жλ"), width(system, "Жλ")],
+      };
+    });
+    expect(seen.faces).toEqual(['"ZCOOL KuaiLe":loaded', "Fredoka:loaded"].sort());
+    expect(seen.fredokaDigits).toBe(true);
+    expect(seen.digits[0]).toBeCloseTo(seen.digits[1]!, 3);
+    expect(seen.rare[0]).toBeGreaterThan(0);
+    expect(seen.rare[0]).toBeCloseTo(seen.rare[1]!, 3);
+    await page.waitForTimeout(300);
+    await screenshot(page, "web-build-main.png");
+    expect(errors).toEqual([]);
+  });
+});
