@@ -6,8 +6,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../../src/core/buildSettings";
 import { Consts } from "../../src/core/Consts";
+import { findOverlaps } from "../../src/engine/layoutCheck";
 import { Prefab, prefabs, resources } from "../../src/engine/loader";
 import type { Node } from "../../src/engine/Node";
+import { Label } from "../../src/engine/render/Label";
 import type { basePanel } from "../../src/panels/base/basePanel";
 import { panelEnv, resetPanelEnv } from "../../src/panels/base/panelEnv";
 import { PANEL_SWITCHES } from "../../src/panels/base/panelSwitches";
@@ -27,6 +29,18 @@ class AdBridge extends RecordingBridge {
 }
 
 const ICON = "Canvas/moreIconN";
+/** What stands around the promotion icon. */
+const NEIGHBOURS = new Set([
+  "moreIconN",
+  "houseIcon",
+  "shop",
+  "vip",
+  "rank",
+  "keyBtn",
+  "nameN",
+  "allLabN",
+  "quickLab",
+]);
 const STRIP = "Canvas/nativeAdNodeS";
 const GOOD: NativeAdRecord = { adId: 11, title: "好广告", imgUrlList: ["https://ad.test/good.png"] };
 
@@ -77,6 +91,23 @@ describe("the promotion icon and the more-games panel", () => {
     h.tap(other.find("bg/continueBtn")!);
     expect(other.active).toBe(false);
     expect(h.find(ICON)!.activeInHierarchy).toBe(true);
+  });
+
+  it("as it wobbles and hops with the longest name, it never runs into the buttons or the house beside it", async () => {
+    const h = await bootMain({ storage: saved(GUIDE_DONE) });
+    const canvas = h.find("Canvas")!;
+    // The buttons some hosts add beside it are there too.
+    for (const name of ["rank", "keyBtn", "moreGame", "followBtn"]) h.find(`Canvas/${name}`)!.active = true;
+    const label = h.find(`${ICON}/label`)!.getComponent(Label)!;
+    const clashes = new Set<string>();
+    // One whole round of the dance, frame by frame.
+    for (let f = 0; f < 150; f++) {
+      label.string = "一二三四五六";
+      h.frames(1);
+      for (const o of findOverlaps(canvas, (n) => n.parent === canvas && !NEIGHBOURS.has(n.name)))
+        if (o.a.startsWith(ICON) || o.b.startsWith(ICON)) clashes.add(`${o.a} / ${o.b}`);
+    }
+    expect([...clashes]).toEqual([]);
   });
 
   it("stays away while the first-time guide runs", async () => {

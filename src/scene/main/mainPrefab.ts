@@ -231,8 +231,9 @@ export function buildMainScene(): Scene {
     const b = button(canvas, name, `btn/${name}`, x, 0, 80, 80, () => c.onMainButton(name));
     b.node.active = false;
   }
-  // In the top row of the right inner column, clear of the workers and visitors below.
-  mainPart(canvas, "moreIconN", 164, 416, 76, 76);
+  // In the top row of the right inner column, clear of the workers and visitors below (the node's origin
+  // is the icon's name, its picture stands above).
+  mainPart(canvas, "moreIconN", 163, 372, 76, 76);
   const closeN = node(canvas, "closeN", 0, -DESIGN_HEIGHT / 2 + 120, 60, 60);
   closeN.active = false;
   mainPart(canvas, "nativeAdNodeS", 0, -DESIGN_HEIGHT / 2 + 300, DESIGN_WIDTH, 300);
