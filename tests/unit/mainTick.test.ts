@@ -203,7 +203,8 @@ describe("the tick", () => {
     expect(playInfo.pkList.start).toBe(false);
     expect(playInfo.pkList.time).toBe(-2);
     expect(playInfo.pkList.heLevel).toBeGreaterThanOrEqual(2 * 40 + 2);
-    expect(c.panelMap.pkPanel).toBeUndefined();
+    // The first tick opened the PK panel with the result.
+    expect(c.panelMap.pkPanel?.active).toBe(true);
   });
 
   it("catches a PK up with the time away: rivals grew two levels a second", async () => {
