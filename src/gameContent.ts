@@ -4,6 +4,7 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerAdsParts } from "./ads/registerAds";
 import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBattlePrefabs } from "./panels/battle/battlePrefabs";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
@@ -15,6 +16,7 @@ import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
 import { registerMarryPrefab } from "./panels/marry/marryPrefab";
 import { registerLinePrefab } from "./panels/offline/linePrefab";
+import { registerOtherPrefab } from "./panels/other/otherPrefab";
 import { registerPkPrefab } from "./panels/pk/pkPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
@@ -52,4 +54,6 @@ export function registerGameContent(): void {
   registerMarryPrefab();
   registerPkPrefab();
   registerBattlePrefabs();
+  registerAdsParts();
+  registerOtherPrefab();
 }

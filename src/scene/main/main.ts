@@ -217,6 +217,7 @@ export class main extends Component implements MainHooks, RowHost {
       flow.startDialogue();
     }
     this.randomPanelInit();
+    this.showOneBoxAd();
     this.secondUpdate();
     this.updateData();
     installSaving(this.node);
@@ -598,6 +599,11 @@ export class main extends Component implements MainHooks, RowHost {
 
   checkShowOneBoxAd(): void {
     if (this.moreIconN) this.moreIconN.active = false;
+  }
+
+  /** The promotion icon comes back on the bare main screen once the guide is over. */
+  showOneBoxAd(): void {
+    if (this.moreIconN && playInfo.guideList.man) this.moreIconN.active = true;
   }
 
   advBtnActive(): void {
