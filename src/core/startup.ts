@@ -9,6 +9,7 @@ import { type BigNum, Large } from "./Large";
 import { type PlayInfo, playInfo } from "./playInfo";
 import { applyRemoteSwitches } from "./remoteSwitches";
 import type { SkillRow } from "./tableRows";
+import { endTimedMultiplier } from "./timedMultiplier";
 
 /** Whether two times fall on the same calendar date of the device's time zone. */
 export function isSameLocalDay(a: number, b: number): boolean {
@@ -17,6 +18,26 @@ export function isSameLocalDay(a: number, b: number): boolean {
   return (
     da.getFullYear() === db.getFullYear() && da.getMonth() === db.getMonth() && da.getDate() === db.getDate()
   );
+}
+
+/** The local calendar date of a time as yyyymmdd; 0 for a time that is no date. */
+export function localDayNumber(t: number): number {
+  const d = new Date(t);
+  const y = d.getFullYear();
+  if (!Number.isFinite(y)) return 0;
+  return y * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
+/**
+ * Whether today is a new calendar day for the daily reset: later than both the day of the last save and
+ * the latest day the game has ever seen, so that moving the clock back and forth re-arms a day's rewards
+ * at most once. Remembers today as the latest day seen.
+ */
+export function isNewDay(p: PlayInfo, today: number): boolean {
+  const day = localDayNumber(today);
+  const last = Math.max(localDayNumber(p.useData.time), p.latestDay);
+  if (day > p.latestDay) p.latestDay = day;
+  return day > last;
 }
 
 /** A new day: today's login gift, the day's share and video counts, the house gift, PK tries, daily tasks. */
@@ -30,17 +51,12 @@ export function dailyReset(p: PlayInfo): void {
 }
 
 /**
- * Ends a running timed multiplier: its factor is divided out of the mantissa (the exponent is kept and
- * the result is left as it is), then the combined multiplier is recomputed.
+ * Ends a running timed multiplier: `mult` returns to the factor the multiplier started from (an older
+ * save without it has the factor divided out of the mantissa), then the combined multiplier is
+ * recomputed.
  */
 export function removeTimedMultiplier(p: PlayInfo): void {
-  const u = p.useData;
-  // A factor that is not a positive number cannot have been applied; dividing by it would ruin `mult`.
-  if (Number.isFinite(u.quickMult) && u.quickMult > 0) {
-    u.mult = { count: u.mult.count / u.quickMult, unit: u.mult.unit };
-  }
-  u.quickMult = 1;
-  u.quickTime = 0;
+  endTimedMultiplier(p.useData);
   p.setAddMult();
 }
 
@@ -49,7 +65,7 @@ export function removeTimedMultiplier(p: PlayInfo): void {
  * day (the daily reset ran); on the same day it says so on the console.
  */
 export function applyStartupCorrections(p: PlayInfo = playInfo, today: number = now()): boolean {
-  const newDay = !isSameLocalDay(p.useData.time, today);
+  const newDay = isNewDay(p, today);
   if (newDay) dailyReset(p);
   else console.log("当天");
   removeTimedMultiplier(p);

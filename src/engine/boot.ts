@@ -6,7 +6,7 @@ import { input, type TouchType } from "./input";
 import { keyboard } from "./keyboard";
 import { installLoader } from "./loader/resources";
 import { redraw } from "./redraw";
-import { sys } from "./sys";
+import { soleWriter, sys } from "./sys";
 import { view } from "./view";
 
 const TOUCH_OF: Record<PointerPhase, TouchType> = {
@@ -46,6 +46,8 @@ export interface Engine {
 export function startEngine(env: Environment): Engine {
   setEnvironment(env);
   sys.localStorage = env.storage;
+  sys.saveMirror = env.saveMirror ?? null;
+  sys.writerLock = env.writerLock ?? soleWriter;
   sys.platform = env.name;
   sys.isBrowser = env.name === "web";
   audio.setBackend(env.audio);

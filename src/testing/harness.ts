@@ -20,6 +20,7 @@ import { Node } from "../engine/Node";
 import { physics } from "../engine/physics/PhysicsManager";
 import { redraw } from "../engine/redraw";
 import type { Scene } from "../engine/Scene";
+import type { KeyValueStorage, MemoryStorage, SaveMirror, WriterLock } from "../engine/sys";
 import { view } from "../engine/view";
 import { bootRealGame } from "./bootRealGame";
 
@@ -45,6 +46,11 @@ export interface BootOptions {
   remoteImage?: (url: string) => { width: number; height: number } | null;
   /** The system asks for less motion. */
   reducedMotion?: boolean;
+  /** The storage the game sees, made over the stored map (faults between the two); per process. */
+  wrapStorage?: (memory: MemoryStorage) => KeyValueStorage;
+  /** The save's durable mirror and the writer lock of each process (several windows, a killed browser). */
+  saveMirror?: () => SaveMirror | null;
+  writerLock?: () => WriterLock | null;
 }
 
 export interface GameHarness {
@@ -224,6 +230,9 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
       ...(opts.height !== undefined ? { height: opts.height } : {}),
       ...(opts.remoteImage ? { remoteImage: opts.remoteImage } : {}),
       ...(opts.reducedMotion !== undefined ? { reducedMotion: opts.reducedMotion } : {}),
+      ...(opts.wrapStorage ? { wrapStorage: opts.wrapStorage } : {}),
+      ...(opts.saveMirror ? { saveMirror: opts.saveMirror() } : {}),
+      ...(opts.writerLock ? { writerLock: opts.writerLock() } : {}),
     });
     engine = startEngine(env);
     if (!diskIndexed) {

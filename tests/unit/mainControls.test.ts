@@ -6,7 +6,7 @@ import { Component } from "../../src/engine/Component";
 import { prefabs } from "../../src/engine/loader";
 import { Node } from "../../src/engine/Node";
 import { COMING_SOON_TEXT } from "../../src/scene/controls/panelLoader";
-import { AUTOSAVE_SECONDS } from "../../src/scene/main/main";
+import { AUTOSAVE_SECONDS } from "../../src/scene/main/mainSave";
 import { bootMain, controller, GUIDE_DONE, saved } from "./mainBoot";
 
 beforeEach(() => {
@@ -79,11 +79,14 @@ describe("panels", () => {
   it("a panel that is not built yet opens nothing and says it is coming", async () => {
     const h = await bootMain({ storage: saved(GUIDE_DONE) });
     const c = controller(h);
-    h.tap("Canvas/taskBtn");
+    // Every button's panel is built now: take one away to stand for a panel still to come.
+    const [btn, panel] = ["pk", "pkPanel"];
+    prefabs.unregister(`prefab1/panel/${panel}`);
+    h.tap(`Canvas/${btn}`);
     expect(h.find("Canvas/topN")!.active).toBe(true);
     h.frames(2);
     expect(h.find("Canvas/topN")!.active).toBe(false);
-    expect(c.panelMap.taskPanel).toBeUndefined();
+    expect(c.panelMap[panel!]).toBeUndefined();
     expect(toasts(h)).toEqual([COMING_SOON_TEXT]);
     // A panel opened by the game itself (not by a button) stays quiet.
     c.showLinePanel();
@@ -142,7 +145,7 @@ describe("never losing progress", () => {
     expect(JSON.parse(h.storage.ManList!)["0"].lv).toBe(0);
   });
 
-  it("a game killed at any moment loses at most the last 30 s", async () => {
+  it("a game killed at any moment loses at most the seconds since the last regular save", async () => {
     let seed = 7;
     const next = () => {
       seed = (seed * 16807) % 2147483647;

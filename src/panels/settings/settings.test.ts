@@ -168,11 +168,17 @@ describe("the settings panel", () => {
     expect(h.text(gold)).toBe("1.23e45");
   });
 
-  it("存档 opens the save panel by name, which says it is coming until it exists", async () => {
+  it("存档 opens the save panel by name, over the settings", async () => {
     const h = await openSettings();
     h.tap(`${BG}/saveBtn`);
     h.frames(2);
-    expect(toasts(h)).toContain(COMING_SOON_TEXT);
+    expect(toasts(h)).not.toContain(COMING_SOON_TEXT);
+    expect(h.find("Canvas/panelN/savePanel")?.activeInHierarchy).toBe(true);
+    expect(h.find("Canvas/panelN/savePanel")!.zIndex).toBeGreaterThan(h.find(PANEL)!.zIndex);
+    // Esc closes the save panel first, then the settings.
+    h.key("Escape");
+    expect(h.find("Canvas/panelN/savePanel")!.activeInHierarchy).toBe(false);
+    expect(h.find(PANEL)!.activeInHierarchy).toBe(true);
   });
 
   it("shows the version and the fonts' licences, and goes back", async () => {
