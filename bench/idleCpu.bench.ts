@@ -3,9 +3,10 @@
  * CPU time per second of wall time, from Chromium's own performance metrics (the page's main thread,
  * `TaskDuration`) and from the operating system (every process of the browser, read in /proc).
  *
- * Two screens: a new player's (nothing moves) and one where 张三 chops (a worker and his bricks always
- * move). Each is measured drawing every frame (the peer: "?draw=always", as the game drew before it
- * learned to skip frames where nothing changed), drawing only what changed, and in the power saver.
+ * Two screens: a new player's (only the promotion icon dances; with less motion nothing moves) and one
+ * where 张三 chops (a worker and his bricks always move). Each is measured drawing every frame (the peer:
+ * "?draw=always", as the game drew before it learned to skip frames where nothing changed), drawing only
+ * what changed, in the power saver and with less motion.
  * BEFORE_DIST=<dir> adds another build (an older version) measured the same way, as it is.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -109,10 +110,12 @@ export default async function run(): Promise<void> {
   const guide = { GuideList: '{"man":true}', WeekReward: '{"day":8,"isGet":false}' };
   const chopping = { ...guide, ManList: JSON.stringify(ZHANG) };
   const save = { Settings: '{"powerSave":true}' };
+  const still = { Settings: '{"motion":"reduced"}' };
   const cases: Case[] = [
-    { label: "new player, nothing moves: every frame drawn", query: "?draw=always", storage: guide },
-    { label: "new player, nothing moves: changes only", query: "", storage: guide },
-    { label: "new player, nothing moves: power saver", query: "", storage: { ...guide, ...save } },
+    { label: "new player: every frame drawn", query: "?draw=always", storage: guide },
+    { label: "new player: changes only", query: "", storage: guide },
+    { label: "new player: power saver", query: "", storage: { ...guide, ...save } },
+    { label: "new player: less motion (nothing moves)", query: "", storage: { ...guide, ...still } },
     { label: "张三 chopping: every frame drawn", query: "?draw=always", storage: chopping },
     { label: "张三 chopping: changes only", query: "", storage: chopping },
     { label: "张三 chopping: power saver", query: "", storage: { ...chopping, ...save } },
@@ -129,7 +132,7 @@ export default async function run(): Promise<void> {
     const before = process.env.BEFORE_DIST;
     if (before) {
       await measureBuild("before", before, [
-        { label: "new player, nothing moves", query: "", storage: guide },
+        { label: "new player", query: "", storage: guide },
         { label: "张三 chopping", query: "", storage: chopping },
       ]);
     }

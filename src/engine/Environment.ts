@@ -90,6 +90,8 @@ export interface Environment {
    * doze while nothing changes on screen; worlds without it never doze.
    */
   requestTimer?(fn: (timeMs: number) => void, ms: number): () => void;
+  /** The monotonic time of frames and timers, in ms (the loop catches up to it before input). */
+  now?(): number;
 
   /** Load a text file by URL or path relative to the game's root. Answers later, never inside the call. */
   loadText(url: string, done: LoadDone<string>): void;

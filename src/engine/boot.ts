@@ -62,12 +62,19 @@ export function startEngine(env: Environment): Engine {
   env.onResize(fitScreen);
 
   const p = { x: 0, y: 0 };
+  /** Set while the loop dozes: the steps owed run before any input reaches the game. */
+  let beforeInput: (() => void) | null = null;
   env.onPointer((e) => {
     if (game.hidden) return;
+    beforeInput?.();
     view.screenToDesign(e.x, e.y, p);
     input.dispatch(director.getScene(), TOUCH_OF[e.phase], p.x, p.y, e.id);
   });
-  env.onKey?.((e) => (game.hidden ? false : keyboard.dispatch(e)));
+  env.onKey?.((e) => {
+    if (game.hidden) return false;
+    beforeInput?.();
+    return keyboard.dispatch(e);
+  });
   env.onHideShow(
     () => game.hide(),
     () => game.show(),
@@ -102,6 +109,7 @@ export function startEngine(env: Environment): Engine {
       };
       const stopDozing = (): boolean => {
         redraw.onMark = null;
+        beforeInput = null;
         if (!dozing) return false;
         dozing();
         dozing = null;
@@ -112,12 +120,37 @@ export function startEngine(env: Environment): Engine {
         longStep = true;
         ask();
       };
+      /** Runs the steps due by frame time `timeMs`, at most `cap`; the last may draw. True when it drew. */
+      const stepTo = (timeMs: number, cap: number, mayDraw: boolean): boolean => {
+        const dt = last < 0 ? FIXED_STEP : (timeMs - last) / 1000;
+        last = timeMs;
+        acc += Math.max(0, dt);
+        let steps = 0;
+        // A hair short of a whole step (16.67 ms frames) counts as one.
+        while (acc + 1e-6 >= FIXED_STEP && steps < cap) {
+          acc -= FIXED_STEP;
+          steps++;
+        }
+        if (steps === cap) acc = 0;
+        if (acc < 0) acc = 0;
+        const before = redraw.framesDrawn;
+        for (let i = 0; i < steps; i++) tickOnce(mayDraw && i === steps - 1);
+        return redraw.framesDrawn !== before;
+      };
       const doze = () => {
         if (!env.requestTimer) return;
         redraw.onMark = wake;
+        // A tap or a key finds the game where it would be had it not dozed.
+        beforeInput = env.now
+          ? () => {
+              const now = env.now?.();
+              if (now === undefined || !stopDozing()) return;
+              stepTo(now, MAX_DOZE_STEPS, false);
+              ask();
+            }
+          : null;
         dozing = env.requestTimer((t) => {
-          dozing = null;
-          redraw.onMark = null;
+          stopDozing();
           longStep = true;
           frame(t);
         }, DOZE_MS);
@@ -133,23 +166,9 @@ export function startEngine(env: Environment): Engine {
           quiet = 0;
           return;
         }
-        const dt = last < 0 ? FIXED_STEP : (timeMs - last) / 1000;
-        last = timeMs;
-        acc += Math.max(0, dt);
         const cap = longStep ? MAX_DOZE_STEPS : MAX_CATCH_UP_STEPS;
         longStep = false;
-        let steps = 0;
-        // A hair short of a whole step (16.67 ms frames) counts as one.
-        while (acc + 1e-6 >= FIXED_STEP && steps < cap) {
-          acc -= FIXED_STEP;
-          steps++;
-        }
-        if (steps === cap) acc = 0;
-        if (acc < 0) acc = 0;
-        const mayDraw = drawAllowed(timeMs, lastDraw);
-        const before = redraw.framesDrawn;
-        for (let i = 0; i < steps; i++) tickOnce(mayDraw && i === steps - 1);
-        const drew = redraw.framesDrawn !== before;
+        const drew = stepTo(timeMs, cap, drawAllowed(timeMs, lastDraw));
         if (drew) lastDraw = timeMs;
         quiet = drew || redraw.dirty ? 0 : quiet + 1;
         if (quiet >= DOZE_AFTER_FRAMES && env.requestTimer && director.render && !redraw.always) doze();
@@ -178,6 +197,7 @@ export function startEngine(env: Environment): Engine {
       running = false;
       generation++;
       redraw.onMark = null;
+      beforeInput = null;
       stopHideShow?.();
       stopHideShow = null;
     },

@@ -9,12 +9,14 @@ import { Component } from "../../src/engine/Component";
 import { director, game } from "../../src/engine/Director";
 import { HeadlessEnvironment } from "../../src/engine/env/headless";
 import { keyboard } from "../../src/engine/keyboard";
+import { decorate, motion } from "../../src/engine/motion";
 import { Node } from "../../src/engine/Node";
 import { redraw } from "../../src/engine/redraw";
 import { fontState } from "../../src/engine/render/font";
 import { Label } from "../../src/engine/render/Label";
 import { SpriteFrame } from "../../src/engine/render/SpriteFrame";
 import { Scene } from "../../src/engine/Scene";
+import { view } from "../../src/engine/view";
 
 const FRAME = 1000 / 60;
 
@@ -70,6 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  motion.reduced = false;
   redraw.maxRate = 0;
   director.render = null;
 });
@@ -177,6 +180,40 @@ describe("dozing", () => {
     expect([w.env.framesAsked, w.env.timersAsked]).toEqual([1, 0]);
     expect(w.drawn(1)).toBe(1);
     expect(director.frames).toBe(run + 1);
+  });
+
+  it("a tap while dozing reaches a game that has run every step due", () => {
+    const w = world();
+    let stepsAtTap = -1;
+    w.shown.setContentSize(100, 100);
+    w.shown.on("touchstart", () => {
+      stepsAtTap = director.frames;
+    });
+    w.drawn(DOZE_AFTER_FRAMES + 9);
+    const run = 3 + DOZE_AFTER_FRAMES + 9;
+    expect(director.frames).toBeLessThan(run);
+    const c = view.designToScreen(w.shown.x, w.shown.y);
+    w.env.pointer("start", c.x, c.y);
+    expect(stepsAtTap).toBe(run);
+    expect(w.env.framesAsked).toBe(1);
+  });
+});
+
+describe("decorations", () => {
+  it("loop for ever, stand still in their pose while less motion is wanted, and start again after", () => {
+    const w = world();
+    w.shown.setPosition(10, 20);
+    decorate(w.shown, () => act.sequence(act.moveBy(0.5, 0, 10), act.moveBy(0.5, 0, -10)));
+    expect(w.drawn(120)).toBe(120);
+    motion.reduced = true;
+    expect(w.shown.position).toEqual({ x: 10, y: 20 });
+    expect(w.drawn(120)).toBeLessThanOrEqual(1);
+    motion.reduced = false;
+    // Nothing on screen changed when the wish did: the loop starts again at the dozing loop's next step.
+    expect(w.drawn(30)).toBeGreaterThanOrEqual(24);
+    // Decorated again (a figure shown anew): one loop, not two.
+    decorate(w.shown, () => act.moveBy(1, 0, 5));
+    expect(w.shown.getNumberOfRunningActions()).toBe(1);
   });
 });
 

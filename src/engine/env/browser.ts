@@ -443,6 +443,10 @@ export class BrowserEnvironment implements Environment {
     window.requestAnimationFrame(fn);
   }
 
+  now(): number {
+    return performance.now();
+  }
+
   requestTimer(fn: (timeMs: number) => void, ms: number): () => void {
     const id = window.setTimeout(() => fn(performance.now()), ms);
     return () => window.clearTimeout(id);

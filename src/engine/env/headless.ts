@@ -211,6 +211,10 @@ export class HeadlessEnvironment implements Environment {
     return this.frameFns.length;
   }
 
+  now(): number {
+    return this.timeMs;
+  }
+
   /** Timers run on the frame clock: one falls due in the first frame() that reaches its time. */
   requestTimer(fn: (timeMs: number) => void, ms: number): () => void {
     const t = { due: this.timeMs + ms, fn };
