@@ -329,11 +329,19 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
     await page.waitForFunction(() => window.__game!.toasts().includes("新版本已下载，下次启动时更新"), null, {
       timeout: 30_000,
     });
-    await page.evaluate(async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      for (let i = 0; i < 300 && (reg?.installing || reg?.waiting); i++)
-        await new Promise((r) => setTimeout(r, 50));
-    });
+    // The browser lets it take over once the old worker is idle (a few seconds to half a minute); the
+    // test stops the idle workers, as the browser would, rather than wait.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("ServiceWorker.enable");
+    await cdp.send("ServiceWorker.stopAllWorkers");
+    await page.waitForFunction(
+      async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        return !reg?.installing && !reg?.waiting;
+      },
+      null,
+      { timeout: 60_000, polling: 200 },
+    );
     expect(await taken()).toBe(false);
     // The next start: the new version, and the player is told as the main screen opens.
     await page.reload();
