@@ -1,11 +1,13 @@
 // Web entry point: the game's fonts, the browser world, the renderer, the game's files and scenes, then
 // the loading scene, which takes the game to the main screen.
+import { artFiles, artIndex, atlases } from "virtual:game-art";
 import { gameFontFaces } from "virtual:game-fonts";
 import { buildSettings } from "./core/buildSettings";
 import { useRemoteSwitches } from "./core/remoteSwitches";
 import { startEngine } from "./engine/boot";
 import { director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
+import { resources } from "./engine/loader";
 import "./engine/loader/viteIndex";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
@@ -34,12 +36,6 @@ declare global {
   }
 }
 
-// The same files the loader's index holds (its keys are all that is used here).
-const artFiles = import.meta.glob("/src/art/**/*.{svg,png}", {
-  eager: true,
-  query: "?url",
-  import: "default",
-});
 const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?url", import: "default" });
 
 async function main(): Promise<void> {
@@ -49,7 +45,9 @@ async function main(): Promise<void> {
   await loadGameFonts(gameFontFaces);
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
-  setupGame({ tables: Object.keys(tableFiles), art: Object.keys(artFiles) });
+  resources.addIndex(artIndex);
+  if (atlases) resources.addAtlases(atlases);
+  setupGame({ tables: Object.keys(tableFiles), art: artFiles });
   director.loadScene(LOADING_SCENE);
   engine.runLoop();
   window.__game = {

@@ -1,5 +1,18 @@
-/** The main scene as the director opens it by name. */
+/**
+ * The main scene as the director opens it by name: it waits for the main screen's pictures and the
+ * player's current house, and once built sets the other pictures loading behind the scenes.
+ */
 import type { SceneEntry } from "../../engine/Director";
+import { loadArtBehind, mainScreenArt } from "../artPackages";
 import { buildMainScene } from "./mainPrefab";
 
-export const mainSceneEntry: SceneEntry = { build: buildMainScene };
+export const mainSceneEntry: SceneEntry = {
+  get preload(): string[] {
+    return mainScreenArt();
+  },
+  build() {
+    const scene = buildMainScene();
+    loadArtBehind();
+    return scene;
+  },
+};

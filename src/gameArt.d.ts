@@ -1,0 +1,11 @@
+/**
+ * The web page's pictures (tools/atlas/vitePlugin.ts): loose SVGs on the dev server, packed atlases in a
+ * build. `artFiles` names the art's source files ("/src/art/house/b1.svg"), `artIndex` maps resource
+ * paths to the URLs of loose pictures, `atlases` is the frame index of a build (null on the dev server).
+ */
+declare module "virtual:game-art" {
+  import type { AtlasIndex } from "./engine/loader/atlas";
+  export const artFiles: readonly string[];
+  export const artIndex: Readonly<Record<string, string>>;
+  export const atlases: AtlasIndex | null;
+}
