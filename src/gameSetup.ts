@@ -3,14 +3,17 @@
  * resource sub-packages and the game's scenes. The entries differ only in how their files are bundled;
  * they pass the bundled file names ("/src/data/role.csv", "/src/art/house/b1.svg").
  */
-import { GAME_FOLDERS, indexFromFiles, registerSubpackage } from "./engine/loader";
+
 import { MAIN_GROUP } from "./art/atlasGroups";
+import { GAME_FOLDERS, indexFromFiles, registerSubpackage } from "./engine/loader";
 import { registerGameContent } from "./gameContent";
 import { artOfGroup, registerArt } from "./scene/artPackages";
 
 export interface BundledFileNames {
   tables: readonly string[];
   art: readonly string[];
+  /** Pictures by resource path, where they come packed rather than as files ("house/b1"). */
+  artPaths?: readonly string[];
 }
 
 /** Resource paths of bundled files ("/src/art/house/b1.svg" → "house/b1"). */
@@ -25,7 +28,7 @@ function resourcePaths(files: readonly string[]): string[] {
  */
 export function registerGamePackages(files: BundledFileNames): void {
   registerSubpackage("resources", resourcePaths(files.tables));
-  registerArt(resourcePaths(files.art));
+  registerArt([...resourcePaths(files.art), ...(files.artPaths ?? [])]);
   registerSubpackage("Texture", artOfGroup(MAIN_GROUP));
 }
 

@@ -14,11 +14,14 @@ import { CanvasRenderer } from "./engine/render/Renderer";
 import { view } from "./engine/view";
 import { setupGame } from "./gameSetup";
 import { loading } from "./scene/loading/loading";
-import { LOADING_SCENE } from "./scene/scenes";
+import { picturesInFlight } from "./scene/pictures";
+import { LOADING_SCENE, MAIN_SCENE } from "./scene/scenes";
 
 /** What the browser tests read. */
 export interface GameHook {
   sceneName(): string | null;
+  /** The main screen runs with every picture it asked for in: ready to tap. */
+  ready(): boolean;
   /** The string of the label at a path from the scene root, or null. */
   text(path: string): string | null;
   /** The loading bar's value while the loading scene runs, else null. */
@@ -52,6 +55,7 @@ async function main(): Promise<void> {
   engine.runLoop();
   window.__game = {
     sceneName: () => director.getScene()?.name ?? null,
+    ready: () => director.getScene()?.name === MAIN_SCENE && picturesInFlight() === 0,
     text: (path) => director.getScene()?.find(path)?.getComponent(Label)?.string ?? null,
     loadingBar: () => director.getScene()?.find("Canvas")?.getComponent(loading)?.barValue ?? null,
     shown: (path) => director.getScene()?.find(path)?.activeInHierarchy ?? false,

@@ -85,6 +85,11 @@ export interface Environment {
   loadText(url: string, done: LoadDone<string>): void;
   /** Load a picture by URL (or a data: URL). Answers later, never inside the call. */
   loadImage(url: string, done: LoadDone<ImageLike>): void;
+  /**
+   * Make a resource sub-package's files readable (a mini-game host downloads it first). Absent where
+   * every file is at hand. Answers later, never inside the call.
+   */
+  fetchPackage?(name: string, done: (err: Error | null) => void): void;
 
   /** Receive pointer input. */
   onPointer(fn: (e: PointerInput) => void): void;

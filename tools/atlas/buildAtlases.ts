@@ -52,7 +52,10 @@ export interface AtlasBuild {
 }
 
 /** The frame index with each sheet's file renamed (the web build's hashed URLs, a host's folders). */
-export function atlasIndex(build: AtlasBuild, fileOf: (s: BuiltSheet) => string = (s) => s.fileName): AtlasIndex {
+export function atlasIndex(
+  build: AtlasBuild,
+  fileOf: (s: BuiltSheet) => string = (s) => s.fileName,
+): AtlasIndex {
   return { sheets: build.sheets.map((s) => ({ ...s.sheet, file: fileOf(s) })) };
 }
 
@@ -131,7 +134,14 @@ export async function buildAtlases(options: AtlasBuildOptions): Promise<AtlasBui
           fileName,
           png,
           fresh,
-          sheet: { file: fileName, group: f.group, width: packed.width, height: packed.height, scale, frames },
+          sheet: {
+            file: fileName,
+            group: f.group,
+            width: packed.width,
+            height: packed.height,
+            scale,
+            frames,
+          },
         })),
       );
     });

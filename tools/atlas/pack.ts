@@ -41,7 +41,11 @@ export function packRasters(rasters: readonly Raster[], o: PackOptions = DEFAULT
     allowRotation: false,
     border: 0,
   });
-  const items = rasters.map((raster) => ({ width: raster.width + 2 * e, height: raster.height + 2 * e, raster }));
+  const items = rasters.map((raster) => ({
+    width: raster.width + 2 * e,
+    height: raster.height + 2 * e,
+    raster,
+  }));
   // Largest first, ties by path: the layout depends only on the pictures.
   items.sort(
     (a, b) =>
@@ -79,7 +83,8 @@ export function composeSheet(sheet: PackedSheet, extrude: number): Buffer {
       // The row's first and last pixels, repeated sideways.
       for (let k = 1; k <= extrude; k++) {
         if (x - k >= 0) r.pixels.copy(out, dst - k * 4, src, src + 4);
-        if (x + r.width - 1 + k < W) r.pixels.copy(out, dst + rowBytes + (k - 1) * 4, src + rowBytes - 4, src + rowBytes);
+        if (x + r.width - 1 + k < W)
+          r.pixels.copy(out, dst + rowBytes + (k - 1) * 4, src + rowBytes - 4, src + rowBytes);
       }
     }
   }

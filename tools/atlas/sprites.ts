@@ -105,8 +105,13 @@ export function opaqueBox(
   return { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 };
 }
 
-function crop(px: Buffer, width: number, box: { x: number; y: number; width: number; height: number }): Buffer {
-  if (box.x === 0 && box.y === 0 && box.width === width && px.length === box.width * box.height * 4) return px;
+function crop(
+  px: Buffer,
+  width: number,
+  box: { x: number; y: number; width: number; height: number },
+): Buffer {
+  if (box.x === 0 && box.y === 0 && box.width === width && px.length === box.width * box.height * 4)
+    return px;
   const out = Buffer.alloc(box.width * box.height * 4);
   for (let y = 0; y < box.height; y++) {
     const from = ((box.y + y) * width + box.x) * 4;
@@ -159,7 +164,9 @@ export async function rasterize(
   const fullHeight = rendered.height;
   const px = Buffer.from(rendered.pixels);
   unpremultiply(px);
-  const box = trim ? opaqueBox(px, fullWidth, fullHeight) : { x: 0, y: 0, width: fullWidth, height: fullHeight };
+  const box = trim
+    ? opaqueBox(px, fullWidth, fullHeight)
+    : { x: 0, y: 0, width: fullWidth, height: fullHeight };
   const meta: CachedMeta = {
     designWidth: design.width > 0 ? design.width : fullWidth / scale,
     designHeight: design.height > 0 ? design.height : fullHeight / scale,

@@ -35,9 +35,12 @@ export const atlases = null;
 
 function atlasModule(build: AtlasBuild, dir: string, root: string): string {
   const imports = build.sheets.map(
-    (s, i) => `import u${i} from ${JSON.stringify(`/${relative(root, join(dir, s.fileName)).split("\\").join("/")}?url`)};`,
+    (s, i) =>
+      `import u${i} from ${JSON.stringify(`/${relative(root, join(dir, s.fileName)).split("\\").join("/")}?url`)};`,
   );
-  const sheets = build.sheets.map((s, i) => `{ ...${JSON.stringify({ ...s.sheet, file: "" })}, file: u${i} }`);
+  const sheets = build.sheets.map(
+    (s, i) => `{ ...${JSON.stringify({ ...s.sheet, file: "" })}, file: u${i} }`,
+  );
   const files = build.sheets.flatMap((s) => Object.keys(s.sheet.frames)).sort();
   return `${imports.join("\n")}
 export const artFiles = ${JSON.stringify(files.map((p) => `/src/art/${p}.svg`))};

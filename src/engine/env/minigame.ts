@@ -265,6 +265,26 @@ export class MiniGameEnvironment implements Environment {
     }
   }
 
+  fetchPackage(name: string, done: (err: Error | null) => void): void {
+    let answered = false;
+    const answer = (err: Error | null) => {
+      if (answered) return;
+      answered = true;
+      defer(() => done(err));
+    };
+    const load = this.host.loadSubpackage;
+    if (typeof load !== "function") return answer(null);
+    try {
+      load.call(this.host, {
+        name,
+        success: () => answer(null),
+        fail: (err) => answer(new Error(`sub-package "${name}": ${errorText(err)}`)),
+      });
+    } catch (e) {
+      answer(new Error(`sub-package "${name}": ${(e as Error).message}`));
+    }
+  }
+
   onPointer(fn: (e: PointerInput) => void): void {
     for (const [method, phase] of PHASES) {
       const on = this.host[method] as ((l: (ev: HostTouchEvent) => void) => void) | undefined;
@@ -383,4 +403,9 @@ export class MiniGameEnvironment implements Environment {
     }
     return estimateTextWidth(text, Number.parseFloat(FONT_SIZE.exec(font)?.[1] ?? "16"));
   }
+}
+
+function errorText(err: unknown): string {
+  const msg = (err as { errMsg?: unknown } | null)?.errMsg;
+  return typeof msg === "string" ? msg : "failed";
 }

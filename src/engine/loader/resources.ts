@@ -462,6 +462,20 @@ export function loadSubpackage(
   onProgress: ProgressCallback | null,
   done: (err: Error | null) => void,
 ): void {
+  const env = getEnvironment();
+  // A host that downloads sub-packages is asked first, so that the package's files can be read.
+  if (env.fetchPackage) {
+    env.fetchPackage(name, (err) => (err ? done(err) : loadPackageFiles(name, onProgress, done)));
+    return;
+  }
+  loadPackageFiles(name, onProgress, done);
+}
+
+function loadPackageFiles(
+  name: string,
+  onProgress: ProgressCallback | null,
+  done: (err: Error | null) => void,
+): void {
   const paths = subpackagePaths.get(name);
   if (!paths || paths.length === 0) {
     defer(() => {
