@@ -273,7 +273,10 @@ export class MiniGameEnvironment implements Environment {
       defer(() => done(err));
     };
     const load = this.host.loadSubpackage;
-    if (typeof load !== "function") return answer(null);
+    if (typeof load !== "function") {
+      answer(null);
+      return;
+    }
     try {
       load.call(this.host, {
         name,
