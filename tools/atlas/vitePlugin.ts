@@ -3,7 +3,8 @@
  * the loader's index of loose pictures, and the packed atlases. The dev server hands out every SVG as it
  * is, so an art edit shows at once; a build packs them into atlases drawn at twice the design size
  * (tools/atlas), ships only those, and preloads the loading screen's and the main screen's sheets from
- * the page's head so that they download beside the script.
+ * the page's head so that they download beside the script. GAME_ART=atlas or GAME_ART=svg in the
+ * environment picks either way for both.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -53,7 +54,11 @@ export function gameArt(options: GameArtOptions = {}): Plugin {
   let config: ResolvedConfig | null = null;
   let built: AtlasBuild | null = null;
   let outDir = "";
-  const packs = () => (options.source ?? (config?.command === "build" ? "atlas" : "svg")) === "atlas";
+  // GAME_ART=atlas|svg overrides the default (the browser tests can run either way).
+  const fromEnv =
+    process.env.GAME_ART === "atlas" || process.env.GAME_ART === "svg" ? process.env.GAME_ART : null;
+  const packs = () =>
+    (options.source ?? fromEnv ?? (config?.command === "build" ? "atlas" : "svg")) === "atlas";
   return {
     name: "game-art",
     configResolved(c) {
