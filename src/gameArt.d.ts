@@ -4,8 +4,12 @@
  * paths to the URLs of loose pictures, `atlases` is the frame index of a build (null on the dev server).
  */
 declare module "virtual:game-art" {
-  import type { AtlasIndex } from "./engine/loader/atlas";
   export const artFiles: readonly string[];
   export const artIndex: Readonly<Record<string, string>>;
-  export const atlases: AtlasIndex | null;
+  export const atlases: import("./engine/loader/atlas").AtlasIndex | null;
+}
+
+/** The web page's text files (tools/tables/vitePlugin.ts): file name ("/src/data/role.csv") → URL. */
+declare module "virtual:game-texts" {
+  export const textFiles: Readonly<Record<string, string>>;
 }

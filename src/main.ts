@@ -2,6 +2,7 @@
 // the loading scene, which takes the game to the main screen.
 import { artFiles, artIndex, atlases } from "virtual:game-art";
 import { gameFontFaces } from "virtual:game-fonts";
+import { textFiles } from "virtual:game-texts";
 import { buildSettings } from "./core/buildSettings";
 import { useRemoteSwitches } from "./core/remoteSwitches";
 import { startEngine } from "./engine/boot";
@@ -39,7 +40,7 @@ declare global {
   }
 }
 
-const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?url", import: "default" });
+const tables = Object.keys(textFiles).filter((f) => /^\/src\/data\/[^/]+\.csv$/.test(f));
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -50,7 +51,7 @@ async function main(): Promise<void> {
   CanvasRenderer.forEnvironment(env)?.install(director);
   resources.addIndex(artIndex);
   if (atlases) resources.addAtlases(atlases);
-  setupGame({ tables: Object.keys(tableFiles), art: artFiles });
+  setupGame({ tables, art: artFiles });
   director.loadScene(LOADING_SCENE);
   engine.runLoop();
   window.__game = {
