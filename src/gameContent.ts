@@ -5,17 +5,26 @@
  */
 import "./panels/gate";
 import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
+import { registerBattlePrefabs } from "./panels/battle/battlePrefabs";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
+import { registerColorPrefab } from "./panels/color/colorPrefab";
 import { registerEggPrefab } from "./panels/egg/eggPrefab";
+import { registerEggColorPrefab } from "./panels/eggColor/eggColorPrefab";
+import { registerEvolutionPrefab } from "./panels/evolution/evolutionPrefab";
 import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
+import { registerMarryPrefab } from "./panels/marry/marryPrefab";
 import { registerLinePrefab } from "./panels/offline/linePrefab";
+import { registerPkPrefab } from "./panels/pk/pkPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
 import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
+import { registerRoomPrefab } from "./panels/room/roomPrefab";
 import { registerShopPrefab } from "./panels/shop/shopPrefab";
 import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
+import { registerTaskPrefabs } from "./panels/task/taskPrefab";
 import { registerVipPrefab } from "./panels/vip/vipPrefab";
+import { registerXiuxianPrefabs } from "./panels/xiuxian/xiuxianPrefabs";
 import { registerGameScenes } from "./scene/scenes";
 
 export function registerGameContent(): void {
@@ -23,6 +32,10 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerEggColorPrefab();
+  registerColorPrefab();
+  registerXiuxianPrefabs();
+  registerEvolutionPrefab();
   registerAdventurePrefab();
   registerEggPrefab();
   registerLinePrefab();
@@ -32,4 +45,9 @@ export function registerGameContent(): void {
   registerSharePrefab();
   registerShopPrefab();
   registerVipPrefab();
+  registerTaskPrefabs();
+  registerRoomPrefab();
+  registerMarryPrefab();
+  registerPkPrefab();
+  registerBattlePrefabs();
 }

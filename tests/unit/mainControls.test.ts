@@ -79,11 +79,14 @@ describe("panels", () => {
   it("a panel that is not built yet opens nothing and says it is coming", async () => {
     const h = await bootMain({ storage: saved(GUIDE_DONE) });
     const c = controller(h);
-    h.tap("Canvas/taskBtn");
+    // Every button's panel is built now: take one away to stand for a panel still to come.
+    const [btn, panel] = ["pk", "pkPanel"];
+    prefabs.unregister(`prefab1/panel/${panel}`);
+    h.tap(`Canvas/${btn}`);
     expect(h.find("Canvas/topN")!.active).toBe(true);
     h.frames(2);
     expect(h.find("Canvas/topN")!.active).toBe(false);
-    expect(c.panelMap.taskPanel).toBeUndefined();
+    expect(c.panelMap[panel!]).toBeUndefined();
     expect(toasts(h)).toEqual([COMING_SOON_TEXT]);
     // A panel opened by the game itself (not by a button) stays quiet.
     c.showLinePanel();

@@ -264,7 +264,7 @@ export class main extends Component implements MainHooks, RowHost {
     this.diamondN = deep("diamondN");
     this.buffTipN = deep("buffTipN");
     this.buildTipN = deep("buildTipN");
-    this.quickLab = lab(at("quickLab"));
+    this.quickLab = lab(deep("quickLab"));
     this.tipLab = at("heart/tipLab");
     this.roomGuang = at("heart/roomGuang");
     this.heartTip = at("heart/tip");
@@ -329,7 +329,8 @@ export class main extends Component implements MainHooks, RowHost {
   labelInit(): void {
     const u = playInfo.useData;
     if (this.numGold) this.numGold.string = Large.numberTurnString(u.gold);
-    if (this.numDiamond) this.numDiamond.string = Large.numberTurnString(u.diamond);
+    // Plain digits, as every later change shows them: the counter never switches between "1k" and "1000".
+    if (this.numDiamond) this.numDiamond.string = String(u.diamond);
     this.showHouse();
     this.levelTime = Math.floor(u.nextTime - now());
   }

@@ -17,12 +17,15 @@ import { buildHengfu } from "../banners/bannerPrefabs";
 import { ROW_HEIGHT } from "../rows/itemPrefab";
 import { main } from "./main";
 import { MAIN_BUTTONS, type MainButtonSpec, TOP_PINNED_BUTTONS } from "./mainButtons";
+import { buildQuickBadge } from "./quickBadge";
 import { button, GOLD, node, picture, text } from "./uiKit";
 
 /** Where the worker area sits; its rows hold the figures at the places of `Consts.manPos`. */
 export const BRICK_AREA_Y = -20;
 /** Top edge of the bottom bar. */
 export const BAR_TOP = -DESIGN_HEIGHT / 2 + 330;
+/** The hint over the heart button while the next wedding-room decoration can be paid. */
+export const ROOM_HINT_TEXT = "快去装饰婚房吧";
 /** Baseline of the house picture. */
 export const HOUSE_BASE_Y = 80;
 /** Colours of the background's top (sky) and bottom (grass) edges, which tall screens see more of. */
@@ -94,13 +97,7 @@ function counters(canvas: Node, c: main): void {
   g.fillRoundRect(-110, -20, 220, 40, 20);
   text(all, "label", "0/s", 0, 0, { size: 26, color: GOLD, box: { width: 200, height: 34 } });
   pin(c, all, "top");
-  const quick = text(canvas, "quickLab", "", 175, DESIGN_HEIGHT / 2 - 82, {
-    size: 22,
-    color: { r: 216, g: 40, b: 44 },
-    outline: { r: 255, g: 244, b: 220 },
-  });
-  quick.node.active = false;
-  pin(c, quick.node, "top");
+  pin(c, buildQuickBadge(canvas, 168, DESIGN_HEIGHT / 2 - 82), "top");
 }
 
 function house(canvas: Node, c: main): void {
@@ -153,7 +150,8 @@ function sideButtons(canvas: Node, c: main): void {
     glow.active = false;
     const tip = heart.getChildByName("tip");
     if (tip) tip.active = false;
-    const tipLab = text(heart, "tipLab", "可装修", 0, 58, {
+    // Kept inside the screen's right edge: the heart button stands close to it.
+    const tipLab = text(heart, "tipLab", ROOM_HINT_TEXT, -34, 60, {
       size: 18,
       color: { r: 216, g: 40, b: 44 },
       outline: { r: 255, g: 244, b: 220 },
@@ -200,9 +198,13 @@ export function buildMainScene(): Scene {
 
   background(canvas);
   house(canvas, c);
+  node(canvas, "touchN", 0, (BAR_TOP + 180) / 2, DESIGN_WIDTH, 180 - BAR_TOP);
+  // The visitors stand by the house: behind the workers and under every button and card, their taps
+  // heard before the worker scene's (the workers themselves take no taps).
+  layer(canvas, "randomN");
+  layer(canvas, "temporaryN");
   const brickN = node(canvas, "brickN", 0, BRICK_AREA_Y);
   workerRows(brickN);
-  node(canvas, "touchN", 0, (BAR_TOP + 180) / 2, DESIGN_WIDTH, 180 - BAR_TOP);
   const heng = buildHengfu();
   heng.name = "hengScript";
   heng.setPosition(0, 190);
@@ -211,8 +213,6 @@ export function buildMainScene(): Scene {
   sideButtons(canvas, c);
   bottomBar(canvas, c);
   layer(canvas, "smallN");
-  layer(canvas, "randomN");
-  layer(canvas, "temporaryN");
   const dialogue = node(canvas, "Dialogue", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   dialogue.active = false;
   const dialogueBtn = button(canvas, "DialogueBtn", "btn/DialogueBtn", 0, -190, 90, 90, () =>

@@ -2,24 +2,27 @@
  * The main screen's clocks: the 0.1 s step that drives the role cycles, and the once-a-second tick that
  * drives everything else that is timed on the main screen, in a fixed order.
  */
+import { buildConditions } from "../../core/buildConditions";
 import { Consts } from "../../core/Consts";
+import { now } from "../../core/clock";
 import { GlobaA } from "../../core/GlobaA";
 import { Large } from "../../core/Large";
 import { playInfo } from "../../core/playInfo";
 import { random } from "../../core/random";
-import { act } from "../../engine/actions";
+import { endTimedMultiplier, startTimedMultiplier } from "../../core/timedMultiplier";
 import { director } from "../../engine/Director";
 import { hostKind, wx } from "../../platform/wx";
 import { MAX_MODE } from "../economy/pricing";
 import { bannerOf } from "./banner";
 import type { main } from "./main";
+import { roomPieceAffordable } from "./mainMarkers";
+import { showQuickBadge } from "./quickBadge";
 import { visitTick } from "./visitSchedule";
 
-/** The last decoration of the wedding room. */
-const ROOM_PIECES = 50;
+export { enableBuildRoom, judgeTaskAchieve } from "./mainMarkers";
+
 export const CHEER_START = 40;
 export const CHEER_END = 50;
-const ROOM_GLOW_TURN_SECONDS = 3;
 
 /** One 0.1 s step. */
 export function step(c: main): void {
@@ -43,16 +46,15 @@ export function step(c: main): void {
 export function secondUpdate(c: main): void {
   const u = playInfo.useData;
   // 1. The wedding-room hint.
-  const piece = GlobaA.buildList?.[u.numCurrency];
-  c.enableBuildRoom(
-    u.numCurrency < ROOM_PIECES && piece !== undefined && u.currency >= Number(piece.brick_need),
-  );
-  // 2. The build wait.
-  if (c.levelTime <= 0) c.timeOut = true;
-  else c.levelTime -= 1000;
-  // 3, 4. Markers on the kung-fu and build buttons.
+  c.enableBuildRoom(roomPieceAffordable());
+  // 2. The build wait, read from the wall clock as the build panel reads it (it runs on while the game
+  // is away, when no tick counts it).
+  const build = buildConditions(u, now());
+  c.levelTime = Math.max(0, u.nextTime - now());
+  c.timeOut = build.timeDone;
+  // 3, 4. Markers on the kung-fu and build buttons; the build marker by the panel's own rule.
   if (c.buffTipN) c.buffTipN.active = Large.comp(u.gold, GlobaA.buffMoneyMin);
-  if (c.buildTipN) c.buildTipN.active = Large.comp(u.money, Consts.levelMoney) && c.timeOut;
+  if (c.buildTipN) c.buildTipN.active = build.timeDone && build.goldDone;
   // 5. The timed multiplier.
   if (u.quickTime > 0) {
     if (c.quickLab) c.quickLab.string = playInfo.timeCountDown(u.quickTime);
@@ -92,22 +94,18 @@ export function secondUpdate(c: main): void {
 }
 
 function endQuick(c: main): void {
-  const u = playInfo.useData;
-  u.quickTime = 0;
-  if (c.quickLab) c.quickLab.node.active = false;
-  u.mult = Large.div(u.mult, u.quickMult);
-  u.quickMult = 1;
+  showQuickBadge(c, false);
+  endTimedMultiplier(playInfo.useData);
   playInfo.setAddMult();
   for (const row of c.unlockedRows()) row.SecondGold();
 }
 
 /** A timed multiplier starts (its factor and time are already in the player's state). */
 export function quickClick(c: main): void {
-  const u = playInfo.useData;
-  u.mult = Large.mult(u.mult, u.quickMult);
+  startTimedMultiplier(playInfo.useData);
   playInfo.setAddMult();
   for (const row of c.unlockedRows()) row.SecondGold();
-  if (c.quickLab) c.quickLab.node.active = true;
+  showQuickBadge(c, true);
 }
 
 function pkTick(c: main): void {
@@ -154,47 +152,4 @@ function visitorTick(c: main): void {
   if (!event) return;
   GlobaA.jsonCsv = event;
   c.randomActivShow(Number.parseInt(event.type, 10) - 1);
-}
-
-/** The wedding-room hint: a turning glow, the marker and the text, while a decoration can be bought. */
-export function enableBuildRoom(c: main, on: boolean): void {
-  const glow = c.roomGuang;
-  if (glow) {
-    if (on && !glow.active) {
-      glow.active = true;
-      glow.stopAllActions();
-      glow.runAction(act.repeatForever(act.rotateBy(ROOM_GLOW_TURN_SECONDS, 360)));
-    } else if (!on && glow.active) {
-      glow.stopAllActions();
-      glow.active = false;
-    }
-  }
-  if (c.heartTip) c.heartTip.active = on;
-  if (c.tipLab) c.tipLab.active = on;
-}
-
-/** The task button's red dot: a daily task or the next stage of an achievement can be claimed. */
-export function judgeTaskAchieve(c: main): void {
-  let task = 0;
-  const tasks = GlobaA.taskInfo ?? [];
-  for (let k = 0; k < tasks.length; k++) {
-    const done = playInfo.DayTasks[String(k)];
-    if (done !== undefined && done >= Number(tasks[k]!.num)) {
-      task = 1;
-      break;
-    }
-  }
-  let achieve = 0;
-  const stages = GlobaA.achieveList ?? {};
-  for (const type of Object.keys(stages)) {
-    const mine = playInfo.achieveList[type];
-    const next = mine ? stages[type]?.[mine.l] : undefined;
-    if (mine && next && mine.n >= Number(next.num)) {
-      achieve = 1;
-      break;
-    }
-  }
-  c.task = task;
-  c.achieve = achieve;
-  if (c.taskTip) c.taskTip.active = task === 1 || achieve === 1;
 }
