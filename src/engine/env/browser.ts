@@ -366,7 +366,10 @@ export class BrowserEnvironment implements Environment {
     const img = new Image();
     img.decoding = "async";
     if (/^https?:/i.test(url) && !url.startsWith(location.origin)) img.crossOrigin = "anonymous";
-    img.onload = () => {
+    let answered = false;
+    const ready = () => {
+      if (answered) return;
+      answered = true;
       // SVGs without width/height attributes report 0 × 0 in some browsers; give them a usable size.
       if (img.naturalWidth === 0 || img.naturalHeight === 0) {
         img.width = img.width || 100;
@@ -374,8 +377,22 @@ export class BrowserEnvironment implements Environment {
       }
       done(null, img);
     };
-    img.onerror = () => done(new Error(`cannot load image ${url}`), null);
+    img.onerror = () => {
+      if (answered) return;
+      answered = true;
+      done(new Error(`cannot load image ${url}`), null);
+    };
     img.src = url;
+    // Decoded off the main thread before it is handed out: the first draw of an undecoded atlas would
+    // decode it there and then, stalling that frame. Where decode() is missing or gives up on a picture
+    // that did load (some SVGs), the load itself answers.
+    img.onload = () => {
+      if (typeof img.decode !== "function") ready();
+    };
+    if (typeof img.decode === "function")
+      img.decode().then(ready, () => {
+        if (img.complete && img.naturalWidth > 0) ready();
+      });
   }
 
   onPointer(fn: (e: PointerInput) => void): void {
