@@ -1,6 +1,6 @@
 // Web entry point: the game's fonts, the browser world, the renderer, the game's files and scenes, then
 // the loading scene, which takes the game to the main screen.
-import { artFiles, artIndex, atlases } from "virtual:game-art";
+import { artFiles, artIndex, atlasSets } from "virtual:game-art";
 import { gameFontFaces } from "virtual:game-fonts";
 import { textFiles } from "virtual:game-texts";
 import { buildSettings } from "./core/buildSettings";
@@ -8,11 +8,11 @@ import { useRemoteSwitches } from "./core/remoteSwitches";
 import { startEngine } from "./engine/boot";
 import { director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
-import { resources } from "./engine/loader";
+import { pickAtlasSet, resources } from "./engine/loader";
 import "./engine/loader/viteIndex";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
-import { view } from "./engine/view";
+import { fitView, view } from "./engine/view";
 import { setupGame } from "./gameSetup";
 import { loading } from "./scene/loading/loading";
 import { picturesInFlight } from "./scene/pictures";
@@ -50,7 +50,10 @@ async function main(): Promise<void> {
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
   resources.addIndex(artIndex);
-  if (atlases) resources.addAtlases(atlases);
+  // The sheets sharp enough for this screen, and no sharper (the page's head preloads the same set).
+  const size = env.screenSize();
+  const set = pickAtlasSet(atlasSets, fitView(size.width, size.height).scale * size.pixelRatio);
+  if (set) resources.addAtlases(set.atlases);
   setupGame({ tables, art: artFiles });
   director.loadScene(LOADING_SCENE);
   engine.runLoop();

@@ -4,7 +4,7 @@
  * `GlobaA` here are the instances the game runs.
  */
 import "../../src/main";
-import { atlases } from "virtual:game-art";
+import { atlasSets } from "virtual:game-art";
 import { GlobaA } from "../../src/core/GlobaA";
 import { director } from "../../src/engine/Director";
 import type { Node } from "../../src/engine/Node";
@@ -54,7 +54,9 @@ function imageMemory(): ImageMemory {
       : img.naturalWidth * img.naturalHeight * 4;
   // Every sheet fetched so far, by the sizes the frame index gives.
   const fetched = new Set(performance.getEntriesByType("resource").map((e) => e.name));
-  const sheets = (atlases?.sheets ?? []).filter((sh) => fetched.has(new URL(sh.file, location.href).href));
+  const sheets = atlasSets
+    .flatMap((set) => set.atlases.sheets)
+    .filter((sh) => fetched.has(new URL(sh.file, location.href).href));
   return {
     images: shown.size,
     bytes,

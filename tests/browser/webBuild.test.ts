@@ -8,11 +8,11 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StaticServer, serveDir } from "../../bench/serveDir";
-import { type LaunchedBrowser, launchChromium, skipBrowser } from "./chromium";
+import { findChromium, type LaunchedBrowser, launchChromium, skipBrowser } from "./chromium";
 import { screenshot, waitScene } from "./gamePage";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -81,14 +81,43 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
     expect(pictures.filter((f) => !f.endsWith(".png"))).toEqual([]);
     expect(pictures.filter((f) => !sheets.includes(f))).toEqual([]);
     expect(new Set(pictures).size).toBe(pictures.length);
-    // The loading screen's and the main screen's sheets are preloaded by the page itself.
-    const html = readFileSync(join(out, "index.html"), "utf8");
-    const preloaded = [...html.matchAll(/<link rel="preload" href="\.\/([^"]+\.png)" as="image"/g)].map(
-      (m) => m[1],
+    // The loading screen's and the main screen's sheets are preloaded by the page itself, from the set
+    // the game then uses (this screen shows less than a device pixel per design unit: the 1× set).
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) =>
+        new URL(l.href).pathname.slice(1),
+      ),
     );
-    expect(preloaded.some((f) => /\/loading-\d+-/.test(f!))).toBe(true);
-    expect(preloaded.some((f) => /\/main-\d+-/.test(f!))).toBe(true);
-    expect(preloaded.filter((f) => !pictures.includes(f!))).toEqual([]);
+    expect(preloaded.some((f) => /\/loading-\d+-/.test(f))).toBe(true);
+    expect(preloaded.some((f) => /\/main-\d+-/.test(f))).toBe(true);
+    expect(preloaded.filter((f) => !pictures.includes(f))).toEqual([]);
+    const sizes = await page.evaluate(
+      () => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].length,
+    );
+    expect(sizes).toBe(preloaded.length);
+  });
+
+  it("draws a phone's screen from the twice-sharp sheets, a desktop window's from the design-size ones", async () => {
+    const args = process.getuid?.() === 0 ? ["--no-sandbox", "--disable-gpu"] : ["--disable-gpu"];
+    const own = await chromium.launch({ executablePath: findChromium()!, args, headless: true });
+    const sheetsOf = async (viewport: { width: number; height: number }, scale: number) => {
+      const p = await own.newContext({ viewport, deviceScaleFactor: scale });
+      const tab = await p.newPage();
+      const asked: string[] = [];
+      tab.on("request", (r) => asked.push(new URL(r.url()).pathname));
+      await tab.goto(`${server!.url}/index.html`);
+      await waitScene(tab, "main");
+      const loading = asked.filter((f) => /\/loading-0-[^/]+\.png$/.test(f));
+      await p.close();
+      return loading;
+    };
+    const phone = await sheetsOf({ width: 390, height: 844 }, 2);
+    const desk = await sheetsOf({ width: 1280, height: 800 }, 1);
+    await own.close();
+    expect(phone).toHaveLength(1);
+    expect(desk).toHaveLength(1);
+    // The two sets' loading sheets differ; each screen fetched only its own.
+    expect(phone[0]).not.toBe(desk[0]);
   });
 
   it("draws digits and letters in Fredoka, and a character outside both cuts in a system font", async () => {

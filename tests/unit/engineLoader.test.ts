@@ -7,7 +7,7 @@ import { startEngine } from "../../src/engine/boot";
 import { director } from "../../src/engine/Director";
 import { getEnvironment } from "../../src/engine/env/current";
 import { HeadlessEnvironment, svgSize } from "../../src/engine/env/headless";
-import type { AtlasIndex } from "../../src/engine/loader/atlas";
+import { type AtlasIndex, pickAtlasSet } from "../../src/engine/loader/atlas";
 import { flushDeferred } from "../../src/engine/loader/defer";
 import { diskIndex } from "../../src/engine/loader/diskIndex";
 import {
@@ -301,6 +301,20 @@ describe("packed atlases", () => {
     expect(events).toEqual(["fetch Texture", "Texture null", "fetch broken", "broken no network"]);
     expect(resources.get("fig/whole", SpriteFrame)).toBeInstanceOf(SpriteFrame);
   });
+});
+
+describe("the atlas set a screen takes", () => {
+  const sets = [2, 1].map((scale) => ({ scale, atlases: { sheets: [] } }));
+  it.each([
+    [0.61, 1],
+    [1, 1],
+    [1.22, 2],
+    [2, 2],
+    [3.4, 2],
+  ])("%s device pixels per design unit: the %s× set", (need, scale) => {
+    expect(pickAtlasSet(sets, need)?.scale).toBe(scale);
+  });
+  it("none where a build has none", () => expect(pickAtlasSet([], 2)).toBeNull());
 });
 
 describe("waiting for what a build asked for", () => {

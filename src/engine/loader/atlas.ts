@@ -53,3 +53,20 @@ export function isAtlasIndex(v: unknown): v is AtlasIndex {
     return Object.values(s.frames).every((f) => isNumberTuple(f, 8));
   });
 }
+
+/** The same atlases drawn at one scale (a build may ship several, for screens of different density). */
+export interface AtlasSet {
+  readonly scale: number;
+  readonly atlases: AtlasIndex;
+}
+
+/**
+ * The set a screen needs: the smallest scale that still gives at least one sheet pixel per device
+ * pixel (`pixelsPerUnit`, device pixels per design unit), else the largest there is. A sharper set on
+ * a screen that cannot show it costs memory and time on every draw for nothing.
+ */
+export function pickAtlasSet(sets: readonly AtlasSet[], pixelsPerUnit: number): AtlasSet | null {
+  const sorted = [...sets].sort((a, b) => a.scale - b.scale);
+  // A hair of tolerance, so that a screen of exactly the design size takes the 1× set.
+  return sorted.find((s) => s.scale >= pixelsPerUnit - 1e-6) ?? sorted[sorted.length - 1] ?? null;
+}
