@@ -10,7 +10,8 @@
  * The drawing ways run twice: on the build's packed atlases and on a build of loose SVG images (as the
  * dev server serves them), with the ratio atlas / SVG; and the decoded pictures the main screen draws
  * from are measured for both.
- * Goals for update + draw calls (atlases): median under 4 ms, p95 under 8 ms.
+ * Goals for update + draw calls (atlases): median under 4 ms, p95 under 8 ms. `BENCH_DPR=2` runs the
+ * page at 2 device pixels per CSS pixel (a phone's density: the 2× sheets), default 1 (the 1× sheets).
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -69,7 +70,8 @@ export default async function run(): Promise<void> {
   if (!findChromium()) throw new Error(NO_CHROMIUM_MESSAGE);
   const save = await midGameSave();
   const tmp = mkdtempSync(join(tmpdir(), "main-frame-bench-"));
-  const chromium = await launchChromium({ width: 640, height: 1136 });
+  const dpr = Number(process.env.BENCH_DPR ?? 1);
+  const chromium = await launchChromium({ width: 640, height: 1136 }, dpr);
   let server: { url: string; close(): void } | null = null;
   try {
     await buildPage(join(tmp, "atlas"), "atlas");
@@ -118,7 +120,8 @@ export default async function run(): Promise<void> {
     const any = best.get(MODES[0]!.label)!;
     console.log(
       `main screen, mid-game save: ${any.workers} workers, roles at levels ${LEVELS.join("/")}; ` +
-        `${FRAMES} frames after ${WARMUP} warm-up, ${any.bursts} coin bursts, ${any.shownNodes} nodes shown`,
+        `${FRAMES} frames after ${WARMUP} warm-up, ${any.bursts} coin bursts, ${any.shownNodes} nodes shown; ` +
+        `640 x 1136 CSS px at ${dpr} device px`,
     );
     const f = (x: number) => x.toFixed(2).padStart(8);
     console.log(`${"per frame (director.tick)".padEnd(32)}median ms    p95 ms`);
@@ -142,7 +145,7 @@ export default async function run(): Promise<void> {
       console.log(
         `decoded pictures the main screen draws from (${art}): ${m.images} pictures, ${mb(m.bytes)}` +
           (art === "atlas"
-            ? `; all sheets loaded by then: ${m.loadedSheets}, ${mb(m.loadedSheetBytes)}`
+            ? `; sheets fetched by then: ${m.loadedSheets}, ${mb(m.loadedSheetBytes)} if all were decoded (those loaded behind are decoded only once drawn)`
             : " (estimate: each SVG at the screen's resolution)"),
       );
     }

@@ -66,7 +66,7 @@ export function loadArtBehind(done?: () => void): void {
       done?.();
       return;
     }
-    resources.preload(artOfGroup(g), null, (err) => {
+    resources.preloadAhead(artOfGroup(g), (err) => {
       if (err) console.warn(`图片组加载失败 ${g}`, err.message);
       next();
     });

@@ -262,6 +262,19 @@ describe("packed atlases", () => {
     expect(images).toHaveBeenCalledTimes(1);
   });
 
+  it("a sheet loaded ahead of need is asked for as such (it may stay undecoded until drawn)", async () => {
+    resources.addAtlases({ sheets: [{ ...SHEET.sheets[0]!, file: "art/sheet.png" }] });
+    const images = vi.spyOn(getEnvironment() as HeadlessEnvironment, "loadImage");
+    await new Promise<void>((ok) => resources.preloadAhead(["fig/whole", "house/b1"], () => ok()));
+    expect(images.mock.calls.map((c) => [c[0], c[2]])).toEqual([
+      ["art/sheet.png", true],
+      ["art/house/b1.svg", true],
+    ]);
+    resources.release("house/b1", SpriteFrame);
+    await load("house/b1");
+    expect(images.mock.calls.at(-1)?.[2]).toBe(false);
+  });
+
   it("a sheet that cannot load fails each of its frames, and is asked for again next time", async () => {
     resources.addAtlases({ sheets: [{ ...SHEET.sheets[0]!, file: "art/later.png" }] });
     const failed = await Promise.all([load("fig/whole"), load("fig/trimmed")]);

@@ -362,7 +362,7 @@ export class BrowserEnvironment implements Environment {
       );
   }
 
-  loadImage(url: string, done: LoadDone<ImageLike>): void {
+  loadImage(url: string, done: LoadDone<ImageLike>, ahead = false): void {
     const img = new Image();
     img.decoding = "async";
     if (/^https?:/i.test(url) && !url.startsWith(location.origin)) img.crossOrigin = "anonymous";
@@ -385,11 +385,13 @@ export class BrowserEnvironment implements Environment {
     img.src = url;
     // Decoded off the main thread before it is handed out: the first draw of an undecoded atlas would
     // decode it there and then, stalling that frame. Where decode() is missing or gives up on a picture
-    // that did load (some SVGs), the load itself answers.
+    // that did load (some SVGs), the load itself answers. A picture loaded ahead of need is not decoded
+    // now: the browser decodes it when it is first drawn, so pictures not shown take no memory.
+    const decodes = !ahead && typeof img.decode === "function";
     img.onload = () => {
-      if (typeof img.decode !== "function") ready();
+      if (!decodes) ready();
     };
-    if (typeof img.decode === "function")
+    if (decodes)
       img.decode().then(ready, () => {
         if (img.complete && img.naturalWidth > 0) ready();
       });

@@ -236,7 +236,7 @@ export class MiniGameEnvironment implements Environment {
     }
   }
 
-  loadImage(url: string, done: LoadDone<ImageLike>): void {
+  loadImage(url: string, done: LoadDone<ImageLike>, _ahead?: boolean): void {
     if (!this.host.createImage) {
       defer(() => done(new Error(`cannot load image ${url}: the host makes no images`), null));
       return;

@@ -112,6 +112,9 @@ registerHandler(TextAsset, (path, url, done) => {
   });
 });
 
+/** Loads run inside preloadAhead: their pictures are not needed yet. */
+let aheadDepth = 0;
+
 /** An atlas picture, loaded once for all its frames (a failed load is asked for again next time). */
 function loadSheet(url: string, done: LoadDone<ImageLike>): void {
   const hit = sheetImages.get(url);
@@ -126,11 +129,15 @@ function loadSheet(url: string, done: LoadDone<ImageLike>): void {
   }
   const list = [done];
   sheetWaiting.set(url, list);
-  getEnvironment().loadImage(url, (err, image) => {
-    sheetWaiting.delete(url);
-    if (!err && image) sheetImages.set(url, image);
-    for (const d of list) d(err ?? (image ? null : new Error("no image")), err ? null : image);
-  });
+  getEnvironment().loadImage(
+    url,
+    (err, image) => {
+      sheetWaiting.delete(url);
+      if (!err && image) sheetImages.set(url, image);
+      for (const d of list) d(err ?? (image ? null : new Error("no image")), err ? null : image);
+    },
+    aheadDepth > 0,
+  );
 }
 
 function frameFromSheet(name: string, image: ImageLike, ref: AtlasFrameRef): SpriteFrame {
@@ -156,10 +163,14 @@ registerHandler(SpriteFrame, (path, url, done) => {
     return;
   }
   if (url === undefined) return defer(() => done(notFound(path), null));
-  getEnvironment().loadImage(url, (err, image) => {
-    if (err || !image) done(new Error(`cannot load "${path}": ${err?.message ?? "no image"}`), null);
-    else done(null, SpriteFrame.fromImage(baseName(path), image));
-  });
+  getEnvironment().loadImage(
+    url,
+    (err, image) => {
+      if (err || !image) done(new Error(`cannot load "${path}": ${err?.message ?? "no image"}`), null);
+      else done(null, SpriteFrame.fromImage(baseName(path), image));
+    },
+    aheadDepth > 0,
+  );
 });
 
 registerHandler(Prefab, (path, _url, done) => {
@@ -417,6 +428,19 @@ export const resources = {
   /** Load a list of paths with progress: the director's scene preloader. */
   preload(paths: string[], onProgress: ProgressCallback | null, done: (err: Error | null) => void): void {
     loadMany(paths, null, onProgress, (err) => done(err));
+  },
+
+  /**
+   * Load a list of paths before they are needed (behind the scenes): the same as preload, except that
+   * the pictures may stay undecoded until they are first drawn.
+   */
+  preloadAhead(paths: string[], done: (err: Error | null) => void): void {
+    aheadDepth++;
+    try {
+      loadMany(paths, null, null, (err) => done(err));
+    } finally {
+      aheadDepth--;
+    }
   },
 
   registerHandler,
