@@ -4,7 +4,10 @@
  * returning mid-game player's save (so the main screen opens with no panel over it). For each profile,
  * five runs, and the median of each figure:
  *   ready     - navigation start → the main screen runs with every picture it asked for (ready to tap);
- *   requests  - requests made until then (the page itself included), and their bytes on the wire;
+ *   Texture   - when the loading scene has the main screen's pictures in (its "Texture" sub-package);
+ *   bar done  - when it opens the main scene (the bar has run to 100 % and held there);
+ *   requests  - requests made before the main scene's first frame (the page itself included), and their
+ *               bytes on the wire;
  *   later     - requests and bytes made after it within the run (pictures loading behind the scenes).
  * Profiles: this machine as it is; the CPU slowed 4× with DevTools' "Fast 3G" network (562.5 ms latency,
  * 180 kB/s); the CPU slowed 4× with DevTools' "Slow 3G" network (2 s latency, 50 kB/s).
@@ -57,6 +60,8 @@ const PROFILES: Profile[] = [
 
 interface RunResult {
   readyMs: number;
+  textureMs: number;
+  barDoneMs: number;
   requests: number;
   bytes: number;
   laterRequests: number;
@@ -67,7 +72,14 @@ interface RunResult {
 
 declare global {
   interface Window {
-    __coldStart?: { readyAt: number; requests: number; bytes: number; kinds: Record<string, number> };
+    __coldStart?: {
+      readyAt: number;
+      textureAt: number;
+      barDoneAt: number;
+      requests: number;
+      bytes: number;
+      kinds: Record<string, number>;
+    };
   }
 }
 
@@ -77,14 +89,31 @@ function watchReady(s: SavedState): void {
   for (const [k, v] of Object.entries(s.texts)) localStorage.setItem(k, v);
   localStorage.setItem("useData", JSON.stringify({ gold: s.gold, time: Date.now() }));
   performance.setResourceTimingBufferSize(5000);
+  // The main scene's first frame: what was asked for before it belongs to the first screens; what
+  // follows loads behind them.
+  let mainAt = 0;
+  // The loading scene's own notes: the pictures' sub-package is in; the main scene opens.
+  let textureAt = 0;
+  let barDoneAt = 0;
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    const text = args.join(" ");
+    if (textureAt === 0 && text.includes("加载分包成功") && text.includes("Texture"))
+      textureAt = performance.now();
+    if (barDoneAt === 0 && text.includes("加载完成main")) barDoneAt = performance.now();
+    log(...args);
+  };
   const tick = () => {
     const g = window.__game as { ready?: () => boolean; sceneName(): string | null } | undefined;
+    if (mainAt === 0 && g?.sceneName() === "main") mainAt = performance.now();
     const ready = g ? (g.ready ? g.ready() : g.sceneName() === "main") : false;
     if (!ready) {
       requestAnimationFrame(tick);
       return;
     }
-    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const entries = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+      (e) => e.startTime < mainAt,
+    );
     const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
     const kinds: Record<string, number> = { html: 1 };
     for (const e of entries) {
@@ -93,6 +122,8 @@ function watchReady(s: SavedState): void {
     }
     window.__coldStart = {
       readyAt: performance.now(),
+      textureAt,
+      barDoneAt,
       requests: entries.length + 1,
       bytes: entries.reduce((n, e) => n + e.transferSize, nav?.transferSize ?? 0),
       kinds,
@@ -124,6 +155,8 @@ async function runOnce(browser: Browser, url: string, save: SavedState, p: Profi
       const later = all.slice(at.requests - 1);
       return {
         readyMs: at.readyAt,
+        textureMs: at.textureAt,
+        barDoneMs: at.barDoneAt,
         requests: at.requests,
         bytes: at.bytes,
         laterRequests: later.length,
@@ -172,7 +205,7 @@ export default async function run(): Promise<void> {
     const url = new URL("index.html", base).href;
     console.log(`cold start of the web build (${url}), 390 x 844 CSS px at 2 device px, ${RUNS} runs each`);
     console.log(
-      `${"profile".padEnd(18)}${"ready ms".padStart(10)}${"requests".padStart(10)}${"kB".padStart(9)}` +
+      `${"profile".padEnd(18)}${"ready ms".padStart(10)}${"Texture".padStart(9)}${"bar done".padStart(10)}${"requests".padStart(10)}${"kB".padStart(9)}` +
         `${"later req".padStart(11)}${"later kB".padStart(10)}   goal`,
     );
     for (const p of profiles) {
@@ -180,10 +213,29 @@ export default async function run(): Promise<void> {
       for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, url, save, p));
       const ready = median(runs.map((r) => r.readyMs));
       const kb = (b: number) => (b / 1024).toFixed(0);
+      const col = (xs: number[], width: number) => median(xs).toFixed(0).padStart(width);
       console.log(
-        `${p.label.padEnd(18)}${ready.toFixed(0).padStart(10)}${String(median(runs.map((r) => r.requests))).padStart(10)}` +
-          `${kb(median(runs.map((r) => r.bytes))).padStart(9)}${String(median(runs.map((r) => r.laterRequests))).padStart(11)}` +
-          `${kb(median(runs.map((r) => r.laterBytes))).padStart(10)}   < ${p.goalMs} ms: ${ready < p.goalMs ? "met" : "MISSED"}`,
+        p.label.padEnd(18) +
+          ready.toFixed(0).padStart(10) +
+          col(
+            runs.map((r) => r.textureMs),
+            9,
+          ) +
+          col(
+            runs.map((r) => r.barDoneMs),
+            10,
+          ) +
+          col(
+            runs.map((r) => r.requests),
+            10,
+          ) +
+          kb(median(runs.map((r) => r.bytes))).padStart(9) +
+          col(
+            runs.map((r) => r.laterRequests),
+            11,
+          ) +
+          kb(median(runs.map((r) => r.laterBytes))).padStart(10) +
+          `   < ${p.goalMs} ms: ${ready < p.goalMs ? "met" : "MISSED"}`,
       );
       console.log(
         `${"".padEnd(18)}ready in each run: ${runs.map((r) => r.readyMs.toFixed(0)).join(", ")} ms; ` +
