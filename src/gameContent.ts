@@ -4,6 +4,7 @@
  * harness all go through here, so no run can miss a piece.
  */
 import "./panels/gate";
+import { registerAdsParts } from "./ads/registerAds";
 import { registerAdventurePrefab } from "./panels/adventure/adventurePrefab";
 import { registerBattlePrefabs } from "./panels/battle/battlePrefabs";
 import { registerBuffPrefabs } from "./panels/buff/buffPrefab";
@@ -15,11 +16,13 @@ import { registerAddPrefab } from "./panels/freeCurrency/addPrefab";
 import { registerHousePrefabs } from "./panels/house/housePrefabs";
 import { registerMarryPrefab } from "./panels/marry/marryPrefab";
 import { registerLinePrefab } from "./panels/offline/linePrefab";
+import { registerOtherPrefab } from "./panels/other/otherPrefab";
 import { registerPkPrefab } from "./panels/pk/pkPrefab";
 import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
 import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
 import { registerRoomPrefab } from "./panels/room/roomPrefab";
+import { registerSavePrefab } from "./panels/save/savePrefab";
 import { registerShopPrefab } from "./panels/shop/shopPrefab";
 import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
 import { registerTaskPrefabs } from "./panels/task/taskPrefab";
@@ -32,6 +35,7 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerSavePrefab();
   registerEggColorPrefab();
   registerColorPrefab();
   registerXiuxianPrefabs();
@@ -50,4 +54,6 @@ export function registerGameContent(): void {
   registerMarryPrefab();
   registerPkPrefab();
   registerBattlePrefabs();
+  registerAdsParts();
+  registerOtherPrefab();
 }

@@ -85,8 +85,7 @@ function gridRow(): Node {
 export function buildNotPanel(): Node {
   const root = panelRoot("notPanel");
   const panel = root.addComponent(notPanel);
-  panel.showBanner = false;
-  panel.nativeAdBtn = null;
+  applyPanelSwitches(panel, "notPanel");
   const bg = card(root, 600, 980, "盖新房", 0, -10);
   closeButton(bg, () => panel.onClickedCloseBtn());
   const gridH = 2 * CELL_H;
@@ -129,6 +128,7 @@ export function buildNotPanel(): Node {
 export function buildKeepPanel(): Node {
   const root = panelRoot("keepPanel");
   const panel = root.addComponent(keepPanel);
+  applyPanelSwitches(panel, "keepPanel");
   panel.veilN = root.getChildByName("veil");
   const bg = card(root, 560, 580, "提示", 0, 0);
   panel.choiceN = bg;
@@ -179,6 +179,8 @@ function galleryRow(): Node {
 export function buildHousePanel(): Node {
   const root = panelRoot("housePanel");
   const panel = root.addComponent(housePanel);
+  // The strip shows under the gallery; the card has no room for an ad button of its own.
+  applyPanelSwitches(panel, "housePanel");
   const bg = card(root, 600, 1000, "房屋展示", 0, -10);
   closeButton(bg, () => panel.onClickedCloseBtn());
   inkText(bg, "descLab", "努力劈砖，不断盖房，早日住上大皇宫！", 0, 420, 24);
@@ -218,6 +220,7 @@ export function buildHousePanel(): Node {
 export function buildOverPanel(): Node {
   const root = panelRoot("overPanel");
   const panel = root.addComponent(overPanel);
+  applyPanelSwitches(panel, "overPanel");
   const bg = card(root, 540, 560, "盖新房", 0, 0);
   closeButton(bg, () => panel.onClickedCloseBtn());
   const house = housePicture(bg, "house", 0, 70);

@@ -49,6 +49,7 @@ function stageFigure(bg: Node, typeIndex: number): Node {
 export function buildRandomPanel(): Node {
   const root = panelRoot("randomPanel");
   const panel = root.addComponent(randomPanel);
+  applyPanelSwitches(panel, "randomPanel");
   const bg = card(root, 560, 760, "", 0, 0);
   const band = picture(bg, "titleBand", "panels2/title_band", 0, 380, 420, 72).node;
   panel.titleLab = text(band, "titleLab", "", 0, 2, { size: 32, bold: true });

@@ -17,6 +17,7 @@ import { buildHengfu } from "../banners/bannerPrefabs";
 import { ROW_HEIGHT } from "../rows/itemPrefab";
 import { main } from "./main";
 import { MAIN_BUTTONS, type MainButtonSpec, TOP_PINNED_BUTTONS } from "./mainButtons";
+import { mainPart } from "./mainParts";
 import { buildQuickBadge } from "./quickBadge";
 import { button, GOLD, node, picture, text } from "./uiKit";
 
@@ -227,12 +228,12 @@ export function buildMainScene(): Scene {
     const b = button(canvas, name, `btn/${name}`, x, 0, 80, 80, () => c.onMainButton(name));
     b.node.active = false;
   }
-  const moreIcon = node(canvas, "moreIconN", 250, 0, 80, 80);
-  moreIcon.active = false;
+  // In the top row of the right inner column, clear of the workers and visitors below (the node's origin
+  // is the icon's name, its picture stands above).
+  mainPart(canvas, "moreIconN", 163, 372, 76, 76);
   const closeN = node(canvas, "closeN", 0, -DESIGN_HEIGHT / 2 + 120, 60, 60);
   closeN.active = false;
-  const nativeAd = node(canvas, "nativeAdNodeS", 0, -DESIGN_HEIGHT / 2 + 100, DESIGN_WIDTH, 200);
-  nativeAd.active = false;
+  mainPart(canvas, "nativeAdNodeS", 0, -DESIGN_HEIGHT / 2 + 300, DESIGN_WIDTH, 300);
   layer(canvas, "hitN");
   const topBlock = node(canvas, "topN", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   topBlock.addComponent(BlockInputEvents).fullScreen = true;
