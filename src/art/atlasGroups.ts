@@ -27,6 +27,7 @@ export const DEFAULT_GROUP = "misc";
 export const ART_GROUP_RULES: readonly ArtGroupRule[] = [
   { prefix: "loading/", group: LOADING_GROUP },
   // The main screen: its frame, the workers and their wearables, buttons, icons, banners, visitors.
+  // (tests/unit/artLoading.test.ts finds a picture the main screen shows that is left out here.)
   { prefix: "main/", group: MAIN_GROUP },
   { prefix: "man/", group: MAIN_GROUP, trim: true },
   { prefix: "visitor/", group: MAIN_GROUP, trim: true },
@@ -35,6 +36,9 @@ export const ART_GROUP_RULES: readonly ArtGroupRule[] = [
   { prefix: "icon/", group: MAIN_GROUP },
   { prefix: "ui/", group: MAIN_GROUP },
   { prefix: "ban/", group: MAIN_GROUP },
+  // The native ad strip under the main screen, with the panels' ad button it borrows.
+  { prefix: "ads/", group: MAIN_GROUP },
+  { prefix: "panel/btn_ad", group: MAIN_GROUP },
   // The main screen shows one house; the house panel shows the next one.
   { prefix: "house/", group: "house", alone: true },
 ];
