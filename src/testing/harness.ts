@@ -8,7 +8,7 @@ import { seedRandom } from "../core/random";
 import { audio } from "../engine/audio";
 import { type Engine, startEngine } from "../engine/boot";
 import { Component } from "../engine/Component";
-import { director, game } from "../engine/Director";
+import { director, game, MAX_FRAME_DT } from "../engine/Director";
 import { HeadlessEnvironment, type HeadlessTextField } from "../engine/env/headless";
 import { hitNode, input } from "../engine/input";
 import { clearDeferred, flushDeferred } from "../engine/loader/defer";
@@ -53,6 +53,12 @@ export interface GameHarness {
   advance(seconds: number): void;
   /** Run exactly n frames. */
   frames(n: number): void;
+  /**
+   * Steps game time without frames: director ticks of `step` seconds (at most the longest frame the
+   * director takes), the wall clock moving with them. Timers fire as often as the time covers and
+   * actions move by whole steps, so long stretches of play cost a tick per step, not per 1/60 s.
+   */
+  fastForward(seconds: number, step?: number): void;
   /** Press and release at the node's centre; returns the node that the touch reached (or null). */
   tap(target: string | Node): Node | null;
   /** One touch phase at the node's centre (drags, long presses). */
@@ -166,6 +172,24 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
         frameCount++;
         setClock();
         env.frame(1000 / 60);
+      }
+    },
+    fastForward(seconds: number, step = MAX_FRAME_DT) {
+      const dt = Math.min(Math.max(step, FRAME_SECONDS), MAX_FRAME_DT);
+      if (game.hidden) {
+        // In the background the clocks stand still; only the wall clock moves.
+        base += seconds * 1000;
+        setClock();
+        return;
+      }
+      let left = seconds;
+      // A hair left over from float sums is not worth a tick of its own.
+      while (left > 1e-9) {
+        const d = Math.min(dt, left);
+        base += d * 1000;
+        setClock();
+        director.tick(d);
+        left -= d;
       }
     },
     tap(target) {

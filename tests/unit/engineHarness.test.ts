@@ -169,4 +169,49 @@ describe("NodePool", () => {
     pool.clear();
     expect([n.isValid, pool.size()]).toEqual([false, 0]);
   });
+
+  it("fast-forwards in whole steps: timers fire as often as the time covers, the clock moves with them", async () => {
+    const seen: { stepped: number; at: number[] } = { stepped: 0, at: [] };
+    const build = () => {
+      const s = new Scene();
+      const n = new Node("clock");
+      s.addChild(n);
+      class Stepper extends Component {
+        override start(): void {
+          this.schedule(() => {
+            seen.stepped++;
+            if (seen.stepped % 10 === 0) seen.at.push(now());
+          }, 0.1);
+        }
+      }
+      n.addComponent(Stepper);
+      n.runAction(act.moveTo(2, { x: 100, y: 0 }));
+      return s;
+    };
+    // One frame first: the timer starts counting on the update after its component's start.
+    const slow = await bootGame({ scene: build, now: 0 });
+    slow.frames(1);
+    seen.stepped = 0;
+    slow.advance(10);
+    const bySlow = { ...seen, at: [...seen.at], x: slow.find("clock")!.x };
+    seen.stepped = 0;
+    seen.at = [];
+    const fast = await bootGame({ scene: build, now: 0 });
+    fast.frames(1);
+    seen.stepped = 0;
+    const framesBefore = director.frames;
+    fast.fastForward(10);
+    expect(director.frames - framesBefore).toBe(20);
+    expect(now()).toBe(10_016);
+    expect(seen.stepped).toBe(bySlow.stepped);
+    expect(seen.stepped).toBe(100);
+    expect(fast.find("clock")!.x).toBe(bySlow.x);
+    // Whole seconds of the 0.1 s timer land on the half-second ticks that cover them.
+    expect(seen.at).toEqual(Array.from({ length: 10 }, (_, i) => 16 + 1000 * (i + 1)));
+    // In the background nothing runs; only the wall clock moves.
+    fast.hide();
+    fast.fastForward(5);
+    expect(seen.stepped).toBe(100);
+    expect(now()).toBe(15_016);
+  });
 });

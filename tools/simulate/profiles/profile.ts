@@ -1,0 +1,19 @@
+/** What sets one simulated player apart from another: when it plays, and what it accepts. */
+export interface Profile {
+  /** Its name on the command line (`--profile NAME`) and in the report. */
+  name: string;
+  /** One line for the report. */
+  summary: string;
+  /**
+   * When the player has the game open: a visit begins every `everyHours` and lasts `minutes`. A visit as
+   * long as the gap is a player who is always on and only reopens the game once a gap (so the new day's
+   * sign-in and tasks arrive, as they do at a start).
+   */
+  visits: { everyHours: number; minutes: number };
+  /** Accepts every video the reward gate offers (keeping levels, clearing the wait, visitors, doubles). */
+  videos: boolean;
+  /** Taps on the workers once a day (the daily task asks for 100). */
+  dailyTaps: number;
+  /** The longest the player goes without looking at the screen while playing, in seconds. */
+  lookSeconds: number;
+}
