@@ -221,6 +221,9 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
     show: () => env.show(),
     async restart() {
       engine.stopLoop();
+      // The wall clock goes on from where the frames took it; the new process counts its own frames.
+      base += Math.floor((frameCount * 1000) / 60);
+      frameCount = 0;
       await start();
     },
   };

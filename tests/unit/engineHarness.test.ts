@@ -121,7 +121,10 @@ describe("the harness", () => {
     let oldHideHandler = 0;
     const listener = old!.addComponent(class extends Component {});
     gameEvents.on(gameEvents.EVENT_HIDE, () => oldHideHandler++, listener);
+    const before = now();
     await game.restart();
+    // The wall clock does not go back to where the first process began.
+    expect(now()).toBe(before);
     game.hide();
     game.show();
     expect(oldHideHandler).toBe(0);

@@ -111,7 +111,8 @@ export class Player {
   private tapForTheTask(): void {
     const taps = this.profile.dailyTaps;
     const count = playInfo.DayTasks[TAP_TASK] ?? 0;
-    const day = Math.floor(this.g.now() / 86_400_000);
+    // The device's calendar day, as the game counts its days.
+    const day = new Date(this.g.now()).setHours(0, 0, 0, 0);
     if (taps <= 0 || day === this.tapDay || count < 0 || this.g.c.manArray.length === 0) return;
     this.tapDay = day;
     moves.tapWorkers(this.g, taps);

@@ -108,7 +108,7 @@ const SPARE = ["#ae3ec9", "#f08c00", "#0c8599", "#495057"];
 const colorOf = (name, i) => COLORS[name] || SPARE[i % SPARE.length];
 const SUP = { "-": "⁻", 0: "⁰", 1: "¹", 2: "²", 3: "³", 4: "⁴", 5: "⁵", 6: "⁶", 7: "⁷", 8: "⁸", 9: "⁹" };
 const pow10 = (v) => "10" + String(Math.round(v)).split("").map((c) => SUP[c] || c).join("");
-const hours = (v) => (v >= 48 ? (v / 24).toFixed(1) + " d" : v.toFixed(1) + " h");
+const hours = (v) => v.toFixed(1) + " h" + (v >= 48 ? " (" + (v / 24).toFixed(1) + " d)" : "");
 
 function weddingLines(runs) {
   return {
@@ -155,7 +155,7 @@ function draw() {
       })),
     );
     const axes = [
-      { label: "game time (hours)", values: (u, vals) => vals.map((v) => hours(v)) },
+      { label: "game time (hours)", values: (u, vals) => vals.map((v) => (Number.isInteger(v) ? v : v.toFixed(1)) + " h") },
       chart.log
         ? { label: "log scale", size: 70, values: (u, vals) => vals.map(pow10) }
         : { size: 60 },
