@@ -23,6 +23,11 @@ import { bootRealGame } from "./bootRealGame";
 /** The wall-clock start of a booted game unless a test names one: midnight UTC, 1 January 2026. */
 export const DEFAULT_NOW = Date.UTC(2026, 0, 1);
 export const FRAME_SECONDS = 1 / 60;
+/**
+ * The longest tick of `fastForward`: the scheduler fires one timer at most a hundred times per tick (its
+ * guard against stalls), so timers of 0.05 s and longer keep their exact count in ticks of up to 5 s.
+ */
+export const MAX_FAST_STEP = 5;
 /** A scene booted by name must be running within this many frames. */
 const MAX_BOOT_FRAMES = 60 * 30;
 
@@ -54,9 +59,10 @@ export interface GameHarness {
   /** Run exactly n frames. */
   frames(n: number): void;
   /**
-   * Steps game time without frames: director ticks of `step` seconds (at most the longest frame the
-   * director takes), the wall clock moving with them. Timers fire as often as the time covers and
-   * actions move by whole steps, so long stretches of play cost a tick per step, not per 1/60 s.
+   * Steps game time without frames: director ticks of `step` seconds (default the longest frame the
+   * director takes, at most `MAX_FAST_STEP`), the wall clock moving with them. Timers fire as often as
+   * the time covers and actions move by whole steps, so long stretches of play cost a tick per step, not
+   * per 1/60 s. In the background only the wall clock moves.
    */
   fastForward(seconds: number, step?: number): void;
   /** Press and release at the node's centre; returns the node that the touch reached (or null). */
@@ -175,7 +181,7 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
       }
     },
     fastForward(seconds: number, step = MAX_FRAME_DT) {
-      const dt = Math.min(Math.max(step, FRAME_SECONDS), MAX_FRAME_DT);
+      const dt = Math.min(Math.max(step, FRAME_SECONDS), MAX_FAST_STEP);
       if (game.hidden) {
         // In the background the clocks stand still; only the wall clock moves.
         base += seconds * 1000;
@@ -188,7 +194,7 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
         const d = Math.min(dt, left);
         base += d * 1000;
         setClock();
-        director.tick(d);
+        director.tick(d, dt);
         left -= d;
       }
     },

@@ -211,10 +211,16 @@ describe("NodePool", () => {
     expect(fast.find("clock")!.x).toBe(bySlow.x);
     // Whole seconds of the 0.1 s timer land on the half-second ticks that cover them.
     expect(seen.at).toEqual(Array.from({ length: 10 }, (_, i) => 16 + 1000 * (i + 1)));
+    // Longer ticks than a frame may take: the 0.1 s timer still fires a hundred times in ten seconds.
+    seen.stepped = 0;
+    const before = director.frames;
+    fast.fastForward(10, 2);
+    expect([director.frames - before, seen.stepped, now()]).toEqual([5, 100, 20_016]);
+    seen.stepped = 100;
     // In the background nothing runs; only the wall clock moves.
     fast.hide();
     fast.fastForward(5);
     expect(seen.stepped).toBe(100);
-    expect(now()).toBe(15_016);
+    expect(now()).toBe(25_016);
   });
 });

@@ -292,6 +292,25 @@ export function claimVisitors(g: SimGame): number {
   return claimed;
 }
 
+/** The house on the main screen opens the gallery; its gift of the day is taken when it shows. */
+export function houseGift(g: SimGame): boolean {
+  const first = !g.c.panelMap.housePanel;
+  g.press("Canvas/houseIcon");
+  // The first opening builds the gallery one house per frame, then shows the gift.
+  if (first) g.frames(26);
+  else g.settle(0.25);
+  const gift = g.panel("housePanel")?.find("bg/giftN");
+  if (!gift?.activeInHierarchy) {
+    closePanel(g, "housePanel");
+    return false;
+  }
+  g.tap(gift.getChildByName("btn")!);
+  g.settle(0.5);
+  g.settleUnblocked();
+  closePanel(g, "housePanel");
+  return true;
+}
+
 /** Closes whatever panel is still showing (one the player did not open, or one left behind). */
 export function closeStray(g: SimGame): void {
   for (const name of g.openPanels()) closePanel(g, name);

@@ -20,7 +20,17 @@ import type { Profile } from "./profiles/profile";
 import { log10Of, type SimGame } from "./simGame";
 
 /** What the player waits for between two turns. */
-export type WaitReason = "level" | "role" | "skill" | "house gold" | "house wait" | "nothing";
+export type WaitReason =
+  | "level"
+  | "role"
+  | "skill"
+  | "house gold"
+  | "house wait"
+  /** Nothing left to buy with gold: the wedding room waits for the next day's tasks. */
+  | "ingots"
+  /** Married in the last house: the game is won. */
+  | "won"
+  | "nothing";
 
 export interface TurnResult {
   /** Seconds until the player wants to look again (it may be woken earlier). */
@@ -72,6 +82,7 @@ export class Player {
   private readonly forecast = new Forecast();
   private lastTaskLook = Number.NEGATIVE_INFINITY;
   private tapDay = -1;
+  private giftDay = -1;
   married = false;
 
   constructor(
@@ -87,6 +98,7 @@ export class Player {
       return { wait: 0, reason: "nothing", open: true, frozen: g.openPanels().join(", ") || "main screen" };
     }
     this.takeOffers();
+    this.takeHouseGift();
     this.tapForTheTask();
     if (this.profile.videos) this.claimVisitors();
     this.claimTasks();
@@ -108,11 +120,23 @@ export class Player {
     }
   }
 
+  /** The gallery's gift of the day: free, once a day, worth half a minute of income per house level. */
+  private takeHouseGift(): void {
+    const day = this.today();
+    if (playInfo.useData.houseReward || day === this.giftDay || this.g.c.manArray.length === 0) return;
+    this.giftDay = day;
+    if (moves.houseGift(this.g)) this.events.move("house gift");
+  }
+
+  /** The device's calendar day, as the game counts its days. */
+  private today(): number {
+    return new Date(this.g.now()).setHours(0, 0, 0, 0);
+  }
+
   private tapForTheTask(): void {
     const taps = this.profile.dailyTaps;
     const count = playInfo.DayTasks[TAP_TASK] ?? 0;
-    // The device's calendar day, as the game counts its days.
-    const day = new Date(this.g.now()).setHours(0, 0, 0, 0);
+    const day = this.today();
     if (taps <= 0 || day === this.tapDay || count < 0 || this.g.c.manArray.length === 0) return;
     this.tapDay = day;
     moves.tapWorkers(this.g, taps);
@@ -266,6 +290,12 @@ export class Player {
         wait = house;
         reason = gold >= time ? "house gold" : "house wait";
       }
+    }
+    if (!Number.isFinite(wait) && Number.isFinite(g.income)) {
+      // Gold buys nothing more that shows: what is left is the room, paid by the tasks of days to come.
+      if (this.married) reason = "won";
+      else if (g.decorations < g.decorationCount) reason = "ingots";
+      if (reason !== "nothing") wait = this.profile.lookSeconds;
     }
     const open = Number.isFinite(wait);
     return { wait: Math.max(0.5, Math.min(wait, this.profile.lookSeconds)), reason, open };

@@ -82,12 +82,16 @@ export class Recorder {
     skill: 0,
     "house gold": 0,
     "house wait": 0,
+    ingots: 0,
+    won: 0,
     nothing: 0,
   };
   stretches: Stretch[] = [];
   readonly stays: HouseStay[] = [{ house: 0, from: 0, to: null, goldAt: null }];
   /** Times (hours) at which the player found nothing to buy, build or wait for. */
   readonly deadEnds: number[] = [];
+  /** When the income fell to nothing while roles were working (the game's sums broke), and why it looked so. */
+  incomeLost: { at: number; detail: string } | null = null;
   skillsLearned = 0;
   moves = 0;
   turns = 0;
@@ -134,6 +138,9 @@ export class Recorder {
     this.waits[reason] += seconds / HOUR;
     this.waitingFor = reason;
     if (!open) this.deadEnds.push(t / HOUR);
+    if (this.incomeLost === null && this.g.c.manArray.length > 0 && !Number.isFinite(this.g.income)) {
+      this.incomeLost = { at: t / HOUR, detail: this.g.incomeDetail() };
+    }
   }
 
   /** A visit begins: time away is no stretch of waiting. */

@@ -47,6 +47,8 @@ export interface RunResult {
   deadEnds: number[];
   /** Times the game froze (the screen blocked for good) and the player reloaded it. */
   freezes: { at: number; showing: string }[];
+  /** When the income fell to nothing while roles were working, with the factors the game held then. */
+  incomeLost: { at: number; detail: string } | null;
   counts: { turns: number; moves: number; skills: number; visits: number; videos: number };
   /** Errors the game wrote to its console. */
   errors: string[];
@@ -159,6 +161,7 @@ export async function simulate(opts: RunOptions): Promise<RunResult> {
       waits: rec.waits,
       deadEnds: rec.deadEnds,
       freezes,
+      incomeLost: rec.incomeLost,
       counts: {
         turns: rec.turns,
         moves: rec.moves,

@@ -14,8 +14,11 @@ import { physics } from "../../src/engine/physics/PhysicsManager";
 import { main } from "../../src/scene/main/main";
 import { bootGame, type GameHarness } from "../../src/testing/harness";
 
-/** Game time per tick while nothing is being done: the longest frame the director takes. */
-export const IDLE_STEP = 0.5;
+/**
+ * Game time per tick while nothing is being done: two seconds, well within the longest tick that keeps
+ * every timer's count (`MAX_FAST_STEP`); the role cycles still step every 0.1 s inside it.
+ */
+export const IDLE_STEP = 2;
 /**
  * Game time per tick while panels open and coins fly: a quarter of a second lets a coin flight land in
  * a handful of ticks. Panels that fill their lists one row per frame are given their frames (`frames`).
@@ -249,6 +252,13 @@ export class SimGame {
   get roomHint(): boolean {
     return this.c.tipLab?.active ?? false;
   }
+  /** The factors of income as the game holds them, for a report of income that fell to nothing. */
+  incomeDetail(): string {
+    const u = playInfo.useData;
+    const text = (x: unknown) => JSON.stringify(x) ?? String(x);
+    return `total ${text(GlobaA.numAllGlod)}, house factor ${text(u.mult)}, permanent factor ${text(u.foreverMult)}`;
+  }
+
   /** A 0.1 s step's count since the scene began (the rules are still running). */
   get ticks(): number {
     return this.c.ticks;

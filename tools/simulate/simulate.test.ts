@@ -19,6 +19,7 @@ describe("an active player's first hours", () => {
     expect(r.deadEnds).toEqual([]);
     expect(r.waits.nothing).toBe(0);
     expect(r.freezes).toEqual([]);
+    expect(r.incomeLost).toBeNull();
     expect(r.errors).toEqual([]);
     // The first two houses come as soon as their gold does (their wait is cleared for free), the third
     // after the three-hour wait.
@@ -125,9 +126,10 @@ function fakeRun(profile: string, houses: (number | null)[], extra: Partial<RunR
       { house: 2, from: 3.5, to: null, goldAt: null },
     ],
     houseNames: names,
-    waits: { level: 2, role: 0, skill: 1, "house gold": 0, "house wait": 3, nothing: 0 },
+    waits: { level: 2, role: 0, skill: 1, "house gold": 0, "house wait": 3, ingots: 0, won: 0, nothing: 0 },
     deadEnds: [],
     freezes: [],
+    incomeLost: null,
     counts: { turns: 1, moves: 1, skills: 0, visits: 1, videos: 0 },
     errors: [],
     final: {

@@ -109,6 +109,11 @@ export function paceNotes(r: RunResult): string[] {
     );
   }
   if (r.freezes.length > 3) notes.push(`… and ${r.freezes.length - 3} more freezes`);
+  if (r.incomeLost) {
+    notes.push(
+      `INCOME FELL TO NOTHING at ${formatHours(r.incomeLost.at)} with roles working (${r.incomeLost.detail})`,
+    );
+  }
   if (r.deadEnds.length > 0)
     notes.push(`DEAD END: nothing to buy, build or wait for ${r.deadEnds.length} times`);
   return notes;

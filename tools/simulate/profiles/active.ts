@@ -5,7 +5,9 @@ export const active: Profile = {
   name: "active",
   summary:
     "plays all the time, buys what pays back fastest, builds as soon as it can, keeps levels when free",
-  visits: { everyHours: 24, minutes: 24 * 60 },
+  // Always on, but the game is closed for the last minute of each day and opened again at midnight: the
+  // day's sign-in and tasks only arrive when the game starts after a save made the day before.
+  visits: { everyHours: 24, minutes: 24 * 60 - 1 },
   videos: false,
   dailyTaps: 100,
   lookSeconds: 60,

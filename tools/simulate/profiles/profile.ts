@@ -5,9 +5,8 @@ export interface Profile {
   /** One line for the report. */
   summary: string;
   /**
-   * When the player has the game open: a visit begins every `everyHours` and lasts `minutes`. A visit as
-   * long as the gap is a player who is always on and only reopens the game once a gap (so the new day's
-   * sign-in and tasks arrive, as they do at a start).
+   * When the player has the game open: a visit begins every `everyHours` and lasts `minutes`; in between
+   * the game is closed (and pays its offline earnings when it opens again after five minutes or more).
    */
   visits: { everyHours: number; minutes: number };
   /** Accepts every video the reward gate offers (keeping levels, clearing the wait, visitors, doubles). */

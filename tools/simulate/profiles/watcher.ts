@@ -4,7 +4,9 @@ import type { Profile } from "./profile";
 export const watcher: Profile = {
   name: "watcher",
   summary: "as active, and accepts every video the gate offers",
-  visits: { everyHours: 24, minutes: 24 * 60 },
+  // Always on, but the game is closed for the last minute of each day and opened again at midnight: the
+  // day's sign-in and tasks only arrive when the game starts after a save made the day before.
+  visits: { everyHours: 24, minutes: 24 * 60 - 1 },
   videos: true,
   dailyTaps: 100,
   // A visitor stays 30 s: looking every 20 s finds each one.
