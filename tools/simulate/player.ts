@@ -97,6 +97,7 @@ export class Player {
     if (!g.settleUnblocked(FROZEN_SECONDS)) {
       return { wait: 0, reason: "nothing", open: true, frozen: g.openPanels().join(", ") || "main screen" };
     }
+    const videos = g.videos;
     this.takeOffers();
     this.takeHouseGift();
     this.tapForTheTask();
@@ -104,10 +105,17 @@ export class Player {
     this.claimTasks();
     this.furnish();
     this.build();
+    this.watchTime(videos);
     this.buySpeed();
     moves.closeStray(g);
     this.lookAtSkills();
     return this.spend();
+  }
+
+  /** The videos watched this turn took their time, with the game in the background. */
+  private watchTime(before: number): void {
+    const watched = this.g.videos - before;
+    if (watched > 0 && this.profile.videos) this.g.background(watched * this.profile.videoSeconds);
   }
 
   /** The sign-in and the offline earnings, which open by themselves when the game starts. */

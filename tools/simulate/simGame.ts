@@ -142,6 +142,13 @@ export class SimGame {
     for (let i = 0; i < n; i++) this.run(step, step);
   }
 
+  /** The game is in the background for `seconds` (a video plays): its clocks stand still, the wall clock moves. */
+  background(seconds: number): void {
+    this.h.hide();
+    this.h.fastForward(seconds);
+    this.h.show();
+  }
+
   /** The player closes the game, stays away `awayMs` and opens it again: a new process, same storage. */
   async leave(awayMs: number): Promise<void> {
     this.h.hide();

@@ -9,6 +9,7 @@ export const active: Profile = {
   // day's sign-in and tasks only arrive when the game starts after a save made the day before.
   visits: { everyHours: 24, minutes: 24 * 60 - 1 },
   videos: false,
+  videoSeconds: 30,
   dailyTaps: 100,
   lookSeconds: 60,
 };

@@ -6,6 +6,7 @@ export const casual: Profile = {
   summary: "comes back every 8 hours for ten minutes, takes the offline earnings and the sign-in",
   visits: { everyHours: 8, minutes: 10 },
   videos: false,
+  videoSeconds: 30,
   dailyTaps: 100,
   lookSeconds: 60,
 };

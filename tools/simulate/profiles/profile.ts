@@ -11,6 +11,11 @@ export interface Profile {
   visits: { everyHours: number; minutes: number };
   /** Accepts every video the reward gate offers (keeping levels, clearing the wait, visitors, doubles). */
   videos: boolean;
+  /**
+   * How long one video takes. A host sends the game to the background while its video plays, so the
+   * game's clocks stand still meanwhile and only the wall clock moves.
+   */
+  videoSeconds: number;
   /** Taps on the workers once a day (the daily task asks for 100). */
   dailyTaps: number;
   /** The longest the player goes without looking at the screen while playing, in seconds. */

@@ -8,6 +8,7 @@ export const watcher: Profile = {
   // day's sign-in and tasks only arrive when the game starts after a save made the day before.
   visits: { everyHours: 24, minutes: 24 * 60 - 1 },
   videos: true,
+  videoSeconds: 30,
   dailyTaps: 100,
   // A visitor stays 30 s: looking every 20 s finds each one.
   lookSeconds: 20,
