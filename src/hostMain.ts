@@ -17,6 +17,7 @@ import { fontState } from "./engine/render/font";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
 import type { Scene } from "./engine/Scene";
+import { view } from "./engine/view";
 import { setupGame } from "./gameSetup";
 import { LOADING_SCENE } from "./scene/scenes";
 
@@ -86,6 +87,10 @@ export interface HostGameProbe {
   sceneName(): string | null;
   /** The string of the label at a path from the running scene's root, or null. */
   text(path: string): string | null;
+  /** Whether the node at a path is shown (active with all its parents). */
+  shown(path: string): boolean;
+  /** Window coordinates of the centre of the node at a path (where a finger would touch it), or null. */
+  point(path: string): { x: number; y: number } | null;
   frames(): number;
 }
 
@@ -125,6 +130,13 @@ function main(): void {
     launched,
     sceneName: () => director.getScene()?.name ?? null,
     text: (path) => labelAt(director.getScene(), path),
+    shown: (path) => director.getScene()?.find(path)?.activeInHierarchy ?? false,
+    point(path) {
+      const n = director.getScene()?.find(path);
+      if (!n) return null;
+      const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      return view.designToScreen(w.x, w.y);
+    },
     frames: () => director.frames,
   };
   (globalThis as { __hostGame?: HostGameProbe }).__hostGame = probe;

@@ -103,6 +103,9 @@ export const buildSettings: BuildSettings = {
     { appId: "tt0a1b2c3d4e5f6a70", name: "弹弓打年兽", spic: "promo_1", path: "" },
     { appId: "tt0a1b2c3d4e5f6a71", name: "包子铺大亨养成记", spic: "promo_2", path: "" },
     { appId: "tt0a1b2c3d4e5f6a72", name: "一起来种西瓜", spic: "promo_3", path: "" },
+    { appId: "tt0a1b2c3d4e5f6a73", name: "舞狮大冒险", spic: "promo_4", path: "" },
+    { appId: "tt0a1b2c3d4e5f6a74", name: "熊猫开饭馆", spic: "promo_5", path: "" },
+    { appId: "tt0a1b2c3d4e5f6a75", name: "风筝飞呀飞", spic: "promo_6", path: "" },
   ],
   platform: {
     androidInterfaceName: "NativeBridge",

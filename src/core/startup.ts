@@ -9,6 +9,7 @@ import { type BigNum, Large } from "./Large";
 import { type PlayInfo, playInfo } from "./playInfo";
 import { applyRemoteSwitches } from "./remoteSwitches";
 import type { SkillRow } from "./tableRows";
+import { endTimedMultiplier } from "./timedMultiplier";
 
 /** Whether two times fall on the same calendar date of the device's time zone. */
 export function isSameLocalDay(a: number, b: number): boolean {
@@ -30,17 +31,12 @@ export function dailyReset(p: PlayInfo): void {
 }
 
 /**
- * Ends a running timed multiplier: its factor is divided out of the mantissa (the exponent is kept and
- * the result is left as it is), then the combined multiplier is recomputed.
+ * Ends a running timed multiplier: `mult` returns to the factor the multiplier started from (an older
+ * save without it has the factor divided out of the mantissa), then the combined multiplier is
+ * recomputed.
  */
 export function removeTimedMultiplier(p: PlayInfo): void {
-  const u = p.useData;
-  // A factor that is not a positive number cannot have been applied; dividing by it would ruin `mult`.
-  if (Number.isFinite(u.quickMult) && u.quickMult > 0) {
-    u.mult = { count: u.mult.count / u.quickMult, unit: u.mult.unit };
-  }
-  u.quickMult = 1;
-  u.quickTime = 0;
+  endTimedMultiplier(p.useData);
   p.setAddMult();
 }
 

@@ -20,6 +20,7 @@ import {
 
 const ADV = "Canvas/panelN/adventurePanel";
 const EGG = "Canvas/panelN/eggPanel";
+const OFFER = "Canvas/panelN/eggColorPanel";
 const ROW0 = "Canvas/bottomN/scrollN/view/roleParent/item";
 
 interface Probe {
@@ -116,7 +117,14 @@ describe.skipIf(skipBrowser)("adventure and the golden egg in Chromium", () => {
     await tap(page, "Canvas/advBtn");
     await waitShown(page, `${ADV}/bg/talkBtn`, true, 5_000);
     expect(await textAt(page, `${ADV}/bg/staminaLab`)).toBe("10/10");
-    for (let i = 0; i < 10; i++) await tap(page, `${ADV}/bg/talkBtn`);
+    for (let i = 0; i < 10; i++) {
+      await tap(page, `${ADV}/bg/talkBtn`);
+      // The 7th story offers the adventure's colour egg; this walk-through declines it.
+      if (await shownAt(page, OFFER)) {
+        expect(i + 1).toBe(7);
+        await tap(page, `${OFFER}/bg/closeLabBtn`);
+      }
+    }
     expect((await state(page)).stories).toBe(10);
     expect(await textAt(page, `${ADV}/bg/staminaLab`)).toBe("0/10");
     expect(await shownAt(page, `${ADV}/bg/talkBtn`)).toBe(false);

@@ -68,6 +68,20 @@ const PANELS: Record<string, Record<string, string>> = {
   keepPanel: {},
   adventurePanel: { "panelN/adventurePanel/bg/staminaLab": "10/10" },
   eggPanel: {},
+  pkPanel: { "panelN/pkPanel/bg/choiceN/triesLab": "今日PK：99999/2次" },
+  battlePanel: {
+    "panelN/battlePanel/bg/ladder/view/content/battleItem/item/nameLab": L.nickname,
+    "panelN/battlePanel/bg/ladder/view/content/battleItem/item/incomeLab": `秒产：${WIDEST_NUMBER}`,
+    "panelN/battlePanel/bg/winsLab": "已战胜：126/126",
+    "panelN/battlePanel/bg/incomeLab": `我的秒产：${WIDEST_NUMBER}/s`,
+  },
+  battlePanel1: {
+    "panelN/battlePanel1/myBox/incomeLab": `基础秒产：${WIDEST_NUMBER}/s`,
+    "panelN/battlePanel1/myBox/scoreLab": `当前产量：${WIDEST_NUMBER}`,
+    "panelN/battlePanel1/heBox/incomeLab": `基础秒产：${WIDEST_NUMBER}/s`,
+    "panelN/battlePanel1/heBox/scoreLab": `当前产量：${WIDEST_NUMBER}`,
+    "panelN/battlePanel1/timeLab": "倒计时：10s",
+  },
   linePanel: {},
   addPanel: {},
   weekPanel: {},
@@ -88,7 +102,26 @@ const PANELS: Record<string, Record<string, string>> = {
     "panelN/roomPanel/bg/dogN/tipN/label": L.remark,
   },
   marryPanel: {},
+  eggColorPanel: {
+    "panelN/eggColorPanel/bg/roleN/nowLab": `机甲${L.role}`,
+    "panelN/eggColorPanel/bg/roleN/nextLab": `机甲${L.role}`,
+    "panelN/eggColorPanel/bg/captionBand/captionLab": `进化成机甲${L.role}，劈砖速度x5`,
+  },
+  colorPanel: {},
+  testPanel: {},
+  xiuxianPanel: {
+    "panelN/xiuxianPanel/bg/pageView/view/content/page0/levelLab": "Lv.9999",
+    "panelN/xiuxianPanel/bg/pageView/view/content/page0/toLab": "Lv.8000",
+    "panelN/xiuxianPanel/bg/pageView/view/content/page0/counterLab": "800/800",
+    "panelN/xiuxianPanel/bg/tipLab": "等级不足，请升至8000级",
+  },
+  evolutionPanel: {
+    "panelN/evolutionPanel/bg/stage4/nameLab": `机甲${L.role}`,
+  },
 };
+
+/** What a panel's opener passes it: the offer on show, the role whose route is shown. */
+const PANEL_ARGS: Record<string, number> = { eggColorPanel: 20, evolutionPanel: 8 };
 
 type Probe = NonNullable<Window["__layout"]>;
 type NoArgs = { [K in keyof Probe]: Probe[K] extends () => unknown ? K : never }[keyof Probe];
@@ -195,7 +228,10 @@ describe.skipIf(skipBrowser)("the layout in Chromium", () => {
   for (const [name, texts] of Object.entries(PANELS)) {
     it(`${name} with its longest texts fits at 390 × 844 and 1280 × 800`, async () => {
       await resize({ width: 390, height: 844 });
-      await page.evaluate((n) => window.__layout!.open(n), name);
+      await page.evaluate(([n, a]) => window.__layout!.open(n as string, a as number | undefined), [
+        name,
+        PANEL_ARGS[name],
+      ] as const);
       await page.waitForFunction((n) => window.__layout!.shown(`panelN/${n}`), name, { timeout: 10_000 });
       // Panels that build their lists a row per frame have them after a few frames; the wedding room's
       // dog has his bubble at full size 1.2 s after the room opens.

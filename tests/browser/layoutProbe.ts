@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { csvDataHandle } from "../../src/core/csvData";
+import { FakeNames } from "../../src/core/FakeNames";
 import type { LabelProblem, Overlap } from "../../src/engine/layoutCheck";
 import { DOG_REMARKS } from "../../src/panels/room/roomLayout";
 import { labelHandle } from "../../src/scene/banners/labelHandle";
@@ -35,7 +36,8 @@ export interface LayoutProbe {
   broadcast(name: string, minFontSize: number): LayoutReport;
   /** Problems of the banner over the workers with its two texts (the PK form when both are numbers). */
   banner(mine: string, theirs: string, minFontSize: number): LayoutReport;
-  open(name: string): void;
+  /** Opens a panel by name, with the argument its opener passes (an offer number, a role). */
+  open(name: string, arg?: number): void;
   close(name: string): void;
   shown(path: string): boolean;
   /** Design units per CSS pixel of the screen. */
@@ -148,7 +150,7 @@ export async function installLayoutProbe(page: Page): Promise<void> {
         h.active = false;
         return report;
       },
-      open: (name) => ctl().loadPrefab(name),
+      open: (name, arg) => ctl().loadPrefab(name, arg),
       close(name) {
         const n = canvasNode().find(`panelN/${name}`);
         if (n) n.active = false;
@@ -211,6 +213,7 @@ export function longestTexts() {
     ),
     piece: longest(table("build").map((r) => r.name ?? "")),
     remark: longest([...DOG_REMARKS]),
+    nickname: longest(FakeNames.map((n) => n.name)),
     /** The cheer slogan with the longest half, split as the banner shows it. */
     slogan: slogans.reduce((a, b) =>
       Math.max(chars(b[0]), chars(b[1])) > Math.max(chars(a[0]), chars(a[1])) ? b : a,

@@ -35,8 +35,12 @@ describe.skipIf(skipBrowser)("start-up in Chromium", () => {
     const later = await page.evaluate(() => window.__game!.loadingBar()!);
     expect(later).toBeGreaterThan(first);
     expect(later).toBeLessThan(0.51);
-    const label = await textAt(page, "Canvas/label");
-    expect(label).toBe(`${Math.floor(100 * (await page.evaluate(() => window.__game!.loadingBar()!)))}%`);
+    // Read together: the bar moves on between two reads.
+    const [label, bar] = await page.evaluate(() => [
+      window.__game!.text("Canvas/label"),
+      window.__game!.loadingBar()!,
+    ]);
+    expect(label).toBe(`${Math.floor(100 * (bar as number))}%`);
     expect(await page.evaluate(() => window.__game!.sceneName())).toBe("loading");
     await screenshot(page, "loading.png");
   });

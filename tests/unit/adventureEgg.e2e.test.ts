@@ -55,6 +55,13 @@ describe("adventure and golden egg in the real game", () => {
     for (let i = 0; i < 10; i++) {
       expect(h.tap(adv.find("bg/talkBtn")!)?.name).toBe("talkBtn");
       h.frames(2);
+      // The 7th story offers 烈焰掌, the adventure's colour egg; declined here.
+      const offer = controller(h).panelMap.eggColorPanel;
+      if (offer?.active) {
+        expect(i + 1).toBe(7);
+        expect(h.text(offer.find("bg/nameLab")!)).toBe("烈焰掌");
+        h.tap(offer.find("bg/closeLabBtn")!);
+      }
     }
     expect(h.text(adv.find("bg/staminaLab")!)).toBe("0/10");
     expect(adv.find("bg/talkBtn")!.active).toBe(false);

@@ -6,11 +6,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { GlobaA } from "../../src/core/GlobaA";
 import { playInfo } from "../../src/core/playInfo";
+import { hitNode } from "../../src/engine/input";
 import type { Node } from "../../src/engine/Node";
+import { PATH_OP_ARGS, PathOp } from "../../src/engine/render/Graphics";
 import { Label } from "../../src/engine/render/Label";
 import { wx } from "../../src/platform/wx";
+import { COVER_FAR } from "../../src/scene/guide/guideCover";
 import { guidePanel } from "../../src/scene/guide/guidePanel";
-import { GUIDE_TEXTS } from "../../src/scene/guide/guideTexts";
+import { GUIDE_TEXTS, HOLE_PAD } from "../../src/scene/guide/guideTexts";
 import type { main } from "../../src/scene/main/main";
 import { breakSpeech, DIALOGUE_LINES } from "../../src/scene/visitors/speech";
 import { bootRealGame } from "../../src/testing/bootRealGame";
@@ -37,8 +40,8 @@ const guideEvents = () =>
   events.mock.calls.map((c) => c[0]).filter((n) => n.startsWith("guide") && n !== "guidePanel");
 
 /** A fresh game with its rows built. */
-async function freshGame(seed = 1): Promise<{ h: GameHarness; c: main }> {
-  const h = await bootGame({ seed });
+async function freshGame(seed = 1, height?: number): Promise<{ h: GameHarness; c: main }> {
+  const h = await bootGame({ seed, ...(height ? { height } : {}) });
   expect(h.scene?.name).toBe("main");
   h.frames(12);
   return { h, c: controller(h) };
@@ -169,6 +172,82 @@ describe("the guide in the real game", () => {
     // The guide is over: the workers' area is free to tap.
     expect(h.tap("Canvas/touchN")?.name).toBe("touchN");
   });
+});
+
+/** A node's rect in the coordinates of `layer`. */
+function rectIn(n: Node, layer: Node) {
+  const a = layer.convertToNodeSpaceAR(
+    n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height }),
+  );
+  const b = layer.convertToNodeSpaceAR(
+    n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height }),
+  );
+  return { l: Math.min(a.x, b.x), r: Math.max(a.x, b.x), b: Math.min(a.y, b.y), t: Math.max(a.y, b.y) };
+}
+
+/** The cover's path as drawn: how many fills, and the bounds of the hole (every point after the outer rect). */
+function coverShape(p: guidePanel) {
+  const cmd = p.cover!.commands;
+  let i = 0;
+  let fills = 0;
+  const xs: number[] = [];
+  const ys: number[] = [];
+  while (i < cmd.length) {
+    const op = cmd[i]!;
+    if (op === PathOp.MoveTo || op === PathOp.LineTo) {
+      xs.push(cmd[i + 1]!);
+      ys.push(cmd[i + 2]!);
+    }
+    if (op === PathOp.Fill) fills++;
+    i += 1 + (PATH_OP_ARGS[op] ?? 0);
+  }
+  return {
+    fills,
+    outer: cmd[0] === PathOp.Rect ? cmd.slice(1, 5) : null,
+    hole: { l: Math.min(...xs), r: Math.max(...xs), b: Math.min(...ys), t: Math.max(...ys) },
+  };
+}
+
+describe("the guide's cover", () => {
+  it.each([1136, 1280, 1400])(
+    "on a 640 × %i screen: one shape, its hole on the real button, then on 张三",
+    async (height) => {
+      const { h, c } = await freshGame(1, height);
+      playDialogue(h, c);
+      h.frames(2);
+      const p = panel(h)!;
+      const layer = p.node.parent!;
+      const check = (target: Node, pad: number) => {
+        const t = rectIn(target, layer);
+        const shape = coverShape(p);
+        expect(shape.fills).toBe(1);
+        expect(shape.outer).toEqual([-COVER_FAR, -COVER_FAR, 2 * COVER_FAR, 2 * COVER_FAR]);
+        for (const [got, want] of [
+          [shape.hole.l, t.l - pad],
+          [shape.hole.r, t.r + pad],
+          [shape.hole.b, t.b - pad],
+          [shape.hole.t, t.t + pad],
+        ] as const)
+          expect(got).toBeCloseTo(want, 6);
+        // The bars that take the touches stand on the hole's edges.
+        expect(p.left!.x).toBeCloseTo(t.l - pad, 6);
+        expect(p.right!.x).toBeCloseTo(t.r + pad, 6);
+        expect(p.top!.y).toBeCloseTo(t.t + pad, 6);
+        expect(p.bottom!.y).toBeCloseTo(t.b - pad, 6);
+      };
+      check(zhang(c).node.getChildByName("unlockBtn")!, HOLE_PAD.button);
+      // Just inside the hole's edge a tap reaches the button; just outside, a bar swallows it.
+      const unlock = zhang(c).node.getChildByName("unlockBtn")!;
+      const w = rectIn(unlock, h.scene!);
+      const midY = (w.b + w.t) / 2;
+      expect(hitNode(h.scene!, w.l + 2, midY)?.name).toBe("unlockBtn");
+      expect(hitNode(h.scene!, w.l - HOLE_PAD.button - 2, midY)?.name).toBe("left");
+      expect(h.tap(unlock)?.name).toBe("unlockBtn");
+      check(zhang(c).node.getChildByName("btn")!, HOLE_PAD.button);
+      expect(h.tap(zhang(c).node.getChildByName("btn")!)?.name).toBe("btn");
+      check(c.manArray[0]!.node, HOLE_PAD.worker);
+    },
+  );
 });
 
 describe("the tick after the guide", () => {

@@ -7,131 +7,20 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, sep } from "node:path";
-import vm from "node:vm";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FakeEngineHost } from "../../src/engine/env/minigameFake";
-import type { HostGameProbe } from "../../src/hostMain";
-import { FakeHost } from "../../src/platform/fakes/fakeHost";
-import { ManualTimers } from "../../src/platform/timers";
+import { describe, expect, it } from "vitest";
 import { buildHost, ROOT } from "../../tools/buildHost";
 import { HOST_KINDS, type HostKind } from "../../tools/host/settings";
+import { MAX_FRAMES, runToMain, startHost as startIn, useHostBuilds } from "./hostRun";
 
-const FRAME_MS = 1000 / 60;
-/** The game must reach its main scene within this many frames of 1/60 s. */
-const MAX_FRAMES = 60 * 20;
-
-/** A folder holding dist-tt/, dist-qq/, dist-qg/ built beforehand (CI may build them once). */
-const PREBUILT = process.env.HOST_BUILDS_DIR;
-let work: string | null = null;
-const outDirs = {} as Record<HostKind, string>;
-
-beforeAll(async () => {
-  const missing = HOST_KINDS.filter((k) => !(PREBUILT && existsSync(join(PREBUILT, `dist-${k}`, "game.js"))));
-  if (missing.length > 0) work = mkdtempSync(join(tmpdir(), "host-builds-"));
-  for (const kind of HOST_KINDS) {
-    outDirs[kind] = missing.includes(kind) ? join(work!, `dist-${kind}`) : join(PREBUILT!, `dist-${kind}`);
-    if (missing.includes(kind)) await buildHost(kind, { outDir: outDirs[kind], quiet: true });
-  }
-}, 60_000);
-
-afterAll(() => {
-  if (work) rmSync(work, { recursive: true, force: true });
-});
-
-interface RunningHost {
-  engine: FakeEngineHost;
-  bridge: FakeHost;
-  timers: ManualTimers;
-  subpackages: string[];
-  logs: { level: string; text: string }[];
-  probe(): HostGameProbe | undefined;
-}
-
-/** One host global made of the bridge's fake and the engine's fake, the engine's answering first. */
-function hostGlobal(engine: FakeEngineHost, bridge: FakeHost, extra: Record<string, unknown>) {
-  const pick = (prop: string | symbol): unknown => {
-    if (prop in extra) return extra[prop as string];
-    for (const o of [engine, bridge] as object[]) {
-      if (prop in o) {
-        const v = (o as Record<string | symbol, unknown>)[prop];
-        return typeof v === "function" ? v.bind(o) : v;
-      }
-    }
-    return undefined;
-  };
-  return new Proxy({}, { get: (_t, prop) => pick(prop), has: (_t, prop) => pick(prop) !== undefined });
-}
+const outDirs = useHostBuilds(HOST_KINDS);
 
 function startHost(
   kind: HostKind,
   stored: Record<string, string> = {},
   more: Record<string, unknown> = {},
   dir: string = outDirs[kind],
-): RunningHost {
-  const timers = new ManualTimers();
-  const bridge = new FakeHost(kind, timers);
-  const engine = new FakeEngineHost(timers);
-  for (const [k, v] of Object.entries(stored)) engine.stored.set(k, v);
-  engine.systemInfo = { ...bridge.systemInfo };
-  const subpackages: string[] = [];
-  const extra = {
-    ...more,
-    loadSubpackage(o: { name: string; success?: () => void; fail?: () => void }) {
-      subpackages.push(o.name);
-      timers.after(20, () => o.success?.());
-      return { onProgressUpdate() {} };
-    },
-  };
-  const logs: { level: string; text: string }[] = [];
-  const log =
-    (level: string) =>
-    (...args: unknown[]) =>
-      logs.push({ level, text: args.map((a) => (a instanceof Error ? a.stack : String(a))).join(" ") });
-  const context = vm.createContext({
-    [kind]: hostGlobal(engine, bridge, extra),
-    console: {
-      log: log("log"),
-      info: log("info"),
-      warn: log("warn"),
-      error: log("error"),
-      debug: log("debug"),
-    },
-    requestAnimationFrame: (fn: (t?: number) => void) => engine.requestAnimationFrame(fn),
-    setTimeout: (fn: () => void, ms = 0) => timers.after(ms, fn),
-    clearTimeout: (cancel: unknown) => typeof cancel === "function" && cancel(),
-    setInterval: (fn: () => void, ms = 0) => timers.every(ms, fn),
-    clearInterval: (cancel: unknown) => typeof cancel === "function" && cancel(),
-    queueMicrotask,
-  });
-  const code = readFileSync(join(dir, "game.js"), "utf8");
-  vm.runInContext(code, context, { filename: `dist-${kind}/game.js` });
-  return {
-    engine,
-    bridge,
-    timers,
-    subpackages,
-    logs,
-    probe: () => (context as { __hostGame?: HostGameProbe }).__hostGame,
-  };
-}
-
-const macrotask = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/** Frames until the main scene runs; the percentages the loading screen showed on the way. */
-async function runToMain(h: RunningHost): Promise<{ percents: string[]; frames: number }> {
-  const percents: string[] = [];
-  for (let i = 0; i < MAX_FRAMES; i++) {
-    h.timers.advance(FRAME_MS);
-    h.engine.frame(FRAME_MS);
-    await macrotask();
-    const p = h.probe();
-    if (p?.sceneName() === "loading") {
-      const t = p.text("Canvas/label");
-      if (t !== null && percents[percents.length - 1] !== t) percents.push(t);
-    }
-    if (p?.sceneName() === "main") return { percents, frames: i + 1 };
-  }
-  return { percents, frames: MAX_FRAMES };
+) {
+  return startIn(kind, dir, stored, more);
 }
 
 describe.each(HOST_KINDS)("the %s build", (kind) => {

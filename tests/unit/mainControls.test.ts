@@ -75,20 +75,13 @@ describe("taps on the worker scene", () => {
   });
 });
 
-/** Main buttons and the panels they open, for the panel that does not exist yet. */
-const UNBUILT: readonly (readonly [string, string])[] = [
-  ["battle", "battlePanel"],
-  ["danBtn", "colorPanel"],
-  ["pk", "pkPanel"],
-];
-
 describe("panels", () => {
   it("a panel that is not built yet opens nothing and says it is coming", async () => {
     const h = await bootMain({ storage: saved(GUIDE_DONE) });
     const c = controller(h);
-    // A button whose panel is still to come (the list shrinks as the panels land).
-    const [btn, panel] = UNBUILT.find(([, p]) => !prefabs.has(`prefab1/panel/${p}`)) ?? [];
-    expect(btn, "every panel of the list is built: name one still to come").toBeDefined();
+    // Every button's panel is built now: take one away to stand for a panel still to come.
+    const [btn, panel] = ["pk", "pkPanel"];
+    prefabs.unregister(`prefab1/panel/${panel}`);
     h.tap(`Canvas/${btn}`);
     expect(h.find("Canvas/topN")!.active).toBe(true);
     h.frames(2);

@@ -19,6 +19,11 @@ describe("main scene start", () => {
     expect(h.text(h.findByName("numGold")!)).toBe("10");
     expect(playInfo.useData.gold.count).toBe(10);
   });
+
+  it("shows diamonds as plain digits from the start, as after every change", async () => {
+    const h = await bootMain({ storage: saved({ ...GUIDE_DONE, useData: { diamond: 12345 } }) });
+    expect(h.text("Canvas/topBarN/diamonds/numDiamond")).toBe("12345");
+  });
 });
 
 describe("a new player's first purchases", () => {

@@ -4,8 +4,12 @@ import { GlobaA } from "../../src/core/GlobaA";
 import { Large } from "../../src/core/Large";
 import { playInfo } from "../../src/core/playInfo";
 import { director } from "../../src/engine/Director";
+import type { Node } from "../../src/engine/Node";
+import { Button } from "../../src/engine/widgets/Button";
+import { houseTimes, multOnNewHouse } from "../../src/panels/house/houseRules";
 import { wx } from "../../src/platform/wx";
 import type { main } from "../../src/scene/main/main";
+import { MAIN_BUTTONS } from "../../src/scene/main/mainButtons";
 import { CHEER_END, CHEER_START } from "../../src/scene/main/mainTick";
 import { DEFAULT_NOW } from "../../src/testing/harness";
 import { bootMain, controller, GUIDE_DONE, saved } from "./mainBoot";
@@ -31,6 +35,7 @@ function zhang(lv: number, time = 2, excel = 0) {
 }
 
 const num = (b: { count: number; unit: number }) => b.count * 10 ** b.unit;
+const HOUR = 3_600_000;
 
 function unlockFirst(c: main) {
   playInfo.useData.gold = { count: 10, unit: 0 };
@@ -116,23 +121,39 @@ describe("the tick", () => {
     expect(c.numCheerTeam).toBe(CHEER_START);
   });
 
-  it("shows the build marker only when the gold is earned and the wait is over", async () => {
-    const h = await bootMain({ storage: saved(GUIDE_DONE) });
+  it("shows the build marker by the build panel's rule: the wait on the clock, more gold than the threshold", async () => {
+    const h = await bootMain({
+      storage: saved({ ...GUIDE_DONE, useData: { nextTime: DEFAULT_NOW + 2 * HOUR } }),
+    });
     const c = controller(h);
     const marker = h.findByName("buildTipN")!;
-    Consts.levelMoney = { count: 1, unit: 3 };
-    playInfo.useData.money = { count: 2, unit: 3 };
-    c.levelTime = 1500;
-    c.timeOut = false;
-    c.secondUpdate(); // 500 left
+    const panel = "Canvas/panelN/notPanel/bg";
+    const buildable = () => h.find(`${panel}/levelUpBtn`)!.getComponent(Button)!.interactable;
+    Consts.levelMoney = { count: 2, unit: 7 };
+    // Exactly the threshold is not enough for either of them.
+    playInfo.useData.money = { count: 2, unit: 7 };
+    h.advance(1.1);
     expect(marker.active).toBe(false);
-    c.secondUpdate(); // -500: the next tick ends the wait
-    expect(marker.active).toBe(false);
-    c.secondUpdate();
-    expect([c.timeOut, marker.active]).toEqual([true, true]);
-    playInfo.useData.money = { count: 9, unit: 2 };
-    c.secondUpdate();
-    expect(marker.active).toBe(false);
+    // Two hours in the background: no tick counted them, the clock did.
+    h.hide();
+    h.clock.advance(2 * HOUR);
+    h.show();
+    h.advance(1.1);
+    expect([c.timeOut, marker.active]).toEqual([true, false]);
+    h.tap("Canvas/buildBtn");
+    h.advance(0.5);
+    expect([h.text(`${panel}/timeLab`), buildable()]).toEqual(["00:00:00", false]);
+    h.tap(`${panel}/closeBtn`);
+    playInfo.useData.money = { count: 2.000001, unit: 7 };
+    h.advance(1.1);
+    expect(marker.active).toBe(true);
+    h.tap("Canvas/buildBtn");
+    h.advance(0.5);
+    expect([h.text(`${panel}/timeLab`), h.text(`${panel}/goldLab`), buildable()]).toEqual([
+      "00:00:00",
+      "0",
+      true,
+    ]);
   });
 
   it("ends a timed multiplier with 1 s left on the next tick and gives the old income back", async () => {
@@ -143,13 +164,101 @@ describe("the tick", () => {
     playInfo.useData.quickTime = 1;
     c.quickClick();
     expect(num(GlobaA.numAllGlod)).toBeCloseTo(num(before) * 3, 4);
-    expect(h.find("Canvas/quickLab")!.active).toBe(true);
+    expect(h.find("Canvas/quickN")!.active).toBe(true);
+    expect(h.text("Canvas/quickN/quickTitle")).toBe("收益x3");
     c.secondUpdate();
-    expect(h.text("Canvas/quickLab")).toBe("00:00:01");
+    expect(h.text("Canvas/quickN/quickLab")).toBe("00:00:01");
     expect(playInfo.useData.quickTime).toBe(0);
     expect(playInfo.useData.quickMult).toBe(1);
-    expect(h.find("Canvas/quickLab")!.active).toBe(false);
+    expect(h.find("Canvas/quickN")!.active).toBe(false);
     expect(num(GlobaA.numAllGlod)).toBeCloseTo(num(before), 4);
+  });
+
+  it.each([1136, 1400])(
+    "on a 640 × %i screen the multiplier's badge stands clear of the counters and buttons",
+    async (height) => {
+      const h = await bootMain({ storage: saved(GUIDE_DONE), height });
+      const c = controller(h);
+      playInfo.useData.quickMult = 4;
+      playInfo.useData.quickTime = 100;
+      c.quickClick();
+      h.frames(2);
+      const rect = (n: Node) => {
+        const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+        return { l: a.x, b: a.y, r: a.x + n.width * n.scaleX, t: a.y + n.height * n.scaleY };
+      };
+      const badge = rect(h.find("Canvas/quickN")!);
+      const others = [...MAIN_BUTTONS.map((b) => b.name), "allLabN", "nameN", "topBarN"].map(
+        (n) => h.find(`Canvas/${n}`)!,
+      );
+      for (const o of others) {
+        const r = rect(o);
+        const hit = badge.l < r.r && r.l < badge.r && badge.b < r.t && r.b < badge.t;
+        expect(hit, `badge on ${o.name}`).toBe(false);
+      }
+      expect(badge.t).toBeLessThanOrEqual(height / 2);
+      expect(h.text("Canvas/quickN/quickTitle")).toBe("收益x4");
+      expect(h.text("Canvas/quickN/quickLab")).toBe("00:01:40");
+    },
+  );
+
+  describe("the house factor after a timed multiplier", () => {
+    const HOUSE_2 = { house: 2, mult: { count: 8.1, unit: 1 } };
+
+    it("comes back exactly as it was, not divided back a hair low", async () => {
+      const h = await bootMain({ storage: saved({ ...GUIDE_DONE, useData: HOUSE_2 }) });
+      const c = controller(h);
+      const u = playInfo.useData;
+      u.quickMult = 3;
+      u.quickTime = 2;
+      c.quickClick();
+      expect(u.mult).toEqual(Large.mult({ count: 8.1, unit: 1 }, 3));
+      // What dividing back would have given.
+      expect(Large.div(u.mult, 3)).not.toEqual({ count: 8.1, unit: 1 });
+      h.advance(2.1);
+      expect([u.mult, u.quickMult, u.quickTime, u.quickBase]).toEqual([
+        { count: 8.1, unit: 1 },
+        1,
+        0,
+        undefined,
+      ]);
+      expect(playInfo.getAddMult()).toEqual({ count: 8.1, unit: 1 });
+    });
+
+    it("survives a restart in the save, and an older save without it is divided back as before", async () => {
+      const h = await bootMain({ storage: saved({ ...GUIDE_DONE, useData: HOUSE_2 }) });
+      const u = playInfo.useData;
+      u.quickMult = 3;
+      u.quickTime = 100;
+      controller(h).quickClick();
+      playInfo.setAllData();
+      expect(JSON.parse(h.storage.useData!).quickBase).toEqual({ count: 8.1, unit: 1 });
+      await h.restart();
+      expect([playInfo.useData.mult, playInfo.useData.quickTime]).toEqual([{ count: 8.1, unit: 1 }, 0]);
+      expect(playInfo.useData.quickBase).toBeUndefined();
+
+      const old = await bootMain({
+        storage: saved({
+          ...GUIDE_DONE,
+          useData: { house: 2, mult: { count: 6, unit: 4 }, quickMult: 3, quickTime: 50 },
+        }),
+      });
+      void old;
+      expect(playInfo.useData.mult).toEqual({ count: 2, unit: 4 });
+    });
+
+    it("a house built while it runs: its end leaves exactly the new house's factor", async () => {
+      const h = await bootMain({ storage: saved({ ...GUIDE_DONE, useData: HOUSE_2 }) });
+      const u = playInfo.useData;
+      u.quickMult = 3;
+      u.quickTime = 2;
+      controller(h).quickClick();
+      u.house = 3;
+      u.mult = multOnNewHouse(3, u);
+      expect(u.mult).toEqual(Large.mult(houseTimes(3), 3));
+      h.advance(2.1);
+      expect(u.mult).toEqual(houseTimes(3));
+    });
   });
 
   it("runs the cheer team from the 40th to the 50th counted second, and not during a PK", async () => {
@@ -203,7 +312,8 @@ describe("the tick", () => {
     expect(playInfo.pkList.start).toBe(false);
     expect(playInfo.pkList.time).toBe(-2);
     expect(playInfo.pkList.heLevel).toBeGreaterThanOrEqual(2 * 40 + 2);
-    expect(c.panelMap.pkPanel).toBeUndefined();
+    // The first tick opened the PK panel with the result.
+    expect(c.panelMap.pkPanel?.active).toBe(true);
   });
 
   it("catches a PK up with the time away: rivals grew two levels a second", async () => {

@@ -245,7 +245,7 @@ describe("start-up", () => {
       }
     });
 
-    it("the bar creeps at 30 % per second up to the allowed value while a package loads", async () => {
+    it("the bar moves at 30 % per second or more up to the allowed value while a package loads", async () => {
       const answers: (() => void)[] = [];
       useHostGlobals({
         tt: { loadSubpackage: (o: { success?: () => void }) => answers.push(() => o.success?.()) },
@@ -254,14 +254,14 @@ describe("start-up", () => {
       const game = await bootGame();
       const ctl = loadingController(game)!;
       const start = ctl.barValue;
-      expect(start).toBeLessThan(0.01);
-      game.advance(0.5);
-      expect(ctl.barValue - start).toBeCloseTo(0.15, 5);
+      expect(start).toBeLessThan(0.05);
+      game.advance(0.05);
+      expect(ctl.barValue - start).toBeGreaterThanOrEqual(0.3 * 0.05 - 1e-9);
+      expect(ctl.barValue).toBeLessThan(0.2);
       expect(game.text("Canvas/label")).toBe(`${Math.floor(100 * ctl.barValue)}%`);
       game.advance(2);
-      // Stopped at 20 %, passing it by at most one frame's step.
-      expect(ctl.barValue).toBeGreaterThanOrEqual(0.2);
-      expect(ctl.barValue).toBeLessThan(0.2 + 0.3 / 60 + 1e-9);
+      // Stopped at 20 %, never past it.
+      expect(ctl.barValue).toBe(0.2);
       answers.shift()!();
       game.advance(0.1);
       expect(ctl.progress).toBeCloseTo(0.5, 9);

@@ -14,7 +14,6 @@ import {
   light,
   line,
   mix,
-  OL,
   P,
   path,
   poly,
@@ -273,104 +272,7 @@ function visitStage(): void {
   ]);
 }
 
-// ------------------------------------------------------------------ the visitors, in the panels' frame
-const FW = 200;
-const FH = 260;
-
-function eyes(cx: number, cy: number, gap: number): string[] {
-  return [
-    ellipse(cx - gap, cy, 5, 6.5, OL, flat),
-    ellipse(cx + gap, cy, 5, 6.5, OL, flat),
-    circle(cx - gap + 1.5, cy - 2, 1.8, "#ffffff", flat),
-    circle(cx + gap + 1.5, cy - 2, 1.8, "#ffffff", flat),
-  ];
-}
-
-function cuihua(): void {
-  const cx = 100;
-  out("fig_cuihua", FW, FH, [
-    // braids behind
-    tube(d`M62 96 Q50 150 58 190`, 14, P.hair),
-    tube(d`M138 96 Q150 150 142 190`, 14, P.hair),
-    circle(58, 194, 8, P.lacquer),
-    circle(142, 194, 8, P.lacquer),
-    // dress
-    path(d`M66 150 Q56 214 48 250 L152 250 Q144 214 134 150 Z`, P.lacquer),
-    path(d`M72 160 Q66 210 62 246 L80 246 Q82 206 84 162 Z`, light(P.lacquer, 0.2), flat),
-    path(d`M84 150 L100 172 L116 150 Z`, P.paper, { "stroke-width": 2.5 }),
-    rect(66, 196, 68, 12, P.gold, 4),
-    // arms waving
-    tube(d`M70 164 Q44 176 40 150`, 16, P.lacquer),
-    circle(40, 146, 9, P.skin),
-    tube(d`M130 164 Q152 184 150 206`, 16, P.lacquer),
-    circle(150, 210, 9, P.skin),
-    // head
-    circle(cx, 96, 54, P.skin),
-    path(d`M46 94 Q48 38 100 38 Q152 38 154 94 Q140 68 112 62 Q100 80 62 82 Q52 86 46 94 Z`, P.hair),
-    circle(132, 52, 12, P.lacquer),
-    star(132, 52, 7, 3, 5),
-    ...eyes(cx, 104, 18),
-    ellipse(70, 120, 9, 5, P.blush, { ...flat, opacity: 0.8 }),
-    ellipse(130, 120, 9, 5, P.blush, { ...flat, opacity: 0.8 }),
-    path(d`M90 124 Q100 134 110 124 Z`, P.brick, { "stroke-width": 2.5 }),
-  ]);
-}
-
-function ergou(): void {
-  out("fig_ergou", FW, FH, [
-    // tail up, wagging
-    tube(d`M150 196 Q182 170 172 134`, 14, P.straw),
-    // body sitting
-    ellipse(104, 206, 56, 44, P.straw),
-    ellipse(96, 222, 30, 24, light(P.straw, 0.45), flat),
-    // front legs
-    tube(d`M82 212 L80 248`, 18, P.straw),
-    tube(d`M118 212 L120 248`, 18, P.straw),
-    ellipse(80, 250, 13, 7, light(P.straw, 0.3)),
-    ellipse(120, 250, 13, 7, light(P.straw, 0.3)),
-    // collar with a coin tag
-    rect(70, 156, 64, 14, P.lacquer, 6),
-    circle(102, 176, 10, P.gold, { "stroke-width": 2.5 }),
-    // head
-    path(d`M46 78 Q30 60 40 40 Q60 40 70 64 Z`, shade(P.straw, 0.25)),
-    path(d`M154 78 Q170 60 160 40 Q140 40 130 64 Z`, shade(P.straw, 0.25)),
-    circle(100, 106, 56, P.straw),
-    ellipse(100, 128, 30, 22, light(P.straw, 0.5), flat),
-    ellipse(74, 90, 14, 12, light(P.straw, 0.35), flat),
-    ...eyes(100, 102, 20),
-    ellipse(100, 118, 10, 7, OL, { "stroke-width": 2 }),
-    path(d`M100 124 Q92 136 84 130 M100 124 Q108 136 116 130`, "none", { "stroke-width": 2.5 }),
-    path(d`M94 134 Q100 150 106 134 Z`, P.blush, { "stroke-width": 2 }),
-  ]);
-}
-
-function qigai(): void {
-  out("fig_qigai", FW, FH, [
-    // staff
-    tube(d`M160 70 L168 252`, 8, P.wood),
-    // patched robe
-    path(d`M58 150 Q46 210 44 252 L156 252 Q152 210 142 150 Z`, mix(P.stone, P.earth, 0.45)),
-    rect(66, 200, 24, 20, P.straw, 2, { "stroke-width": 2.5 }),
-    rect(112, 170, 20, 18, mix(P.jade, P.stone, 0.4), 2, { "stroke-width": 2.5 }),
-    tube(d`M60 196 L142 196`, 6, P.darkWood, 2.5),
-    // gourd at the belt
-    circle(136, 214, 10, P.gold),
-    circle(136, 232, 14, P.gold),
-    // arms: one on the staff, one stroking the beard
-    tube(d`M136 160 Q158 150 162 122`, 16, mix(P.stone, P.earth, 0.45)),
-    circle(163, 118, 9, P.skin),
-    tube(d`M64 162 Q52 190 80 172`, 16, mix(P.stone, P.earth, 0.45)),
-    // head: bald crown, bushy brows, long white beard
-    circle(100, 96, 52, P.skin),
-    ellipse(86, 62, 16, 8, light(P.skin, 0.45), flat),
-    path(d`M50 100 Q44 84 54 78 M150 100 Q156 84 146 78`, "none", { stroke: "#f2efe6", "stroke-width": 9 }),
-    path(d`M64 112 Q68 176 100 190 Q132 176 136 112 Q118 124 100 122 Q82 124 64 112 Z`, "#f4f1ea"),
-    path(d`M72 94 Q82 84 94 92 M106 92 Q118 84 128 94`, "none", { stroke: "#f2efe6", "stroke-width": 7 }),
-    line(d`M78 100 Q84 96 90 100 M110 100 Q116 96 122 100`, 3),
-    ellipse(100, 112, 8, 6, shade(P.skin, 0.15), { "stroke-width": 2.5 }),
-    path(d`M86 128 Q100 134 114 128`, "none", { "stroke-width": 2.5 }),
-  ]);
-}
+// The visitors in the panels are the main screen's drawings (src/art/visitor, tools/art/visitors.ts).
 
 // ------------------------------------------------------------------ contact sheet
 async function contactSheet(): Promise<void> {
@@ -393,10 +295,7 @@ async function contactSheet(): Promise<void> {
     <img src="${f("btn/btn_green")}" style="position:absolute;left:415px;top:20px;width:130px;height:70px"></div>
     <div class="c" style="position:relative;width:175px;height:192px"><img src="${f(`${DIR}/house_cell`)}" style="position:absolute;left:0;top:0">
     <img src="${f("house/b2")}" style="position:absolute;left:24px;top:0;width:126px;height:126px;object-fit:contain"></div>
-    <div class="c" style="position:relative;width:480px;height:300px"><img src="${f(`${DIR}/visit_stage`)}" style="position:absolute;left:0;top:0">
-    <img src="${f(`${DIR}/fig_cuihua`)}" style="position:absolute;left:20px;top:30px">
-    <img src="${f(`${DIR}/fig_ergou`)}" style="position:absolute;left:150px;top:40px;width:160px">
-    <img src="${f(`${DIR}/fig_qigai`)}" style="position:absolute;left:290px;top:30px"></div>`;
+    <div class="c" style="position:relative;width:480px;height:300px"><img src="${f(`${DIR}/visit_stage`)}" style="position:absolute;left:0;top:0"></div>`;
   const html = `<!doctype html><meta charset="utf-8"><style>
     body{margin:8px;background:#d9d2c4;font:12px sans-serif;display:flex;flex-wrap:wrap;gap:8px;align-items:flex-start}
     .c{background:repeating-conic-gradient(#ece6da 0 25%,#f7f3ea 0 50%) 0 0/16px 16px;padding:4px;border:1px solid #b5a98f}
@@ -428,8 +327,5 @@ ground();
 animBg();
 banner();
 visitStage();
-cuihua();
-ergou();
-qigai();
 console.log(`wrote ${written.length} pictures`);
 if (!process.argv.includes("--no-sheet")) await contactSheet();

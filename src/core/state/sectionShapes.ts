@@ -43,7 +43,7 @@ export const SECTION_SHAPES: Readonly<Record<SectionName, Shape>> = {
       hideFun: "boolean",
       xiuList: { map: "number" },
     },
-    optional: { keyDic: { map: "boolean" } },
+    optional: { keyDic: { map: "boolean" }, quickBase: "big" },
   },
   audioVibrate: { record: { audio: "boolean", vibrate: "boolean" } },
   weekReward: { record: { day: "number", isGet: "boolean" } },

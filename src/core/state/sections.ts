@@ -30,6 +30,8 @@ export interface UseData {
   currency: number;
   numCurrency: number;
   quickMult: number;
+  /** `mult` as it was when the running timed multiplier started; absent while none runs. */
+  quickBase?: BigNum;
   /** Permanent income factor (shop, VIP, collectibles): a plain double. */
   foreverMult: number;
   /** Time of the last save, ms since the epoch. */

@@ -306,6 +306,11 @@ export const prefabs = {
   has(path: string): boolean {
     return prefabBuilders.has(path);
   },
+  /** Forgets a builder (a later load of the path fails as for an unknown prefab). */
+  unregister(path: string): void {
+    prefabBuilders.delete(path);
+    cacheOf(Prefab).delete(path);
+  },
   /** Every registered prefab's path. */
   paths(): string[] {
     return [...prefabBuilders.keys()];

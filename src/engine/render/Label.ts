@@ -289,18 +289,39 @@ export class Label extends Component {
       const fits = (ls: string[], ws: number[], lh: number) =>
         ls.length * lh <= boxH + 0.01 && ws.every((x) => x <= boxW + 0.01);
       if (!fits(lines, widths, lineHeight)) {
-        // Search the largest scale that fits; each try lays the text out again at that size.
         let lo = 0.05;
         let hi = 1;
-        let best: { lines: string[]; widths: number[]; scale: number } | null = null;
-        for (let i = 0; i < 10; i++) {
+        let best: { lines: string[]; widths: number[]; scale: number; exact: boolean } | null = null;
+        if (!wraps) {
+          // Unwrapped lines grow in proportion to the size, so the scale that fits is known at once;
+          // one measure at it confirms it (rounding may ask for a hair less). Changing a canvas's font
+          // is slow, and a label that is set every few frames must not try ten sizes each time.
+          let s = Math.min(
+            1,
+            this._measuredWidth > 0 ? boxW / this._measuredWidth : 1,
+            boxH / (lines.length * lineHeight),
+          );
+          for (let i = 0; i < 3 && s > lo; i++) {
+            // Sizes on a half-unit grid come back often, and a size the canvas has seen is cheap.
+            s = Math.max(lo, Math.floor(size * s * 2) / 2 / size);
+            const m = this.measureFn(cssFont(size * s, this._fontFamily, this._bold), size * s);
+            const ws = lines.map(m);
+            if (fits(lines, ws, this._lineHeight * s)) {
+              best = { lines, widths: ws, scale: s, exact: true };
+              break;
+            }
+            s -= 0.5 / size;
+          }
+        }
+        // Otherwise search the largest scale that fits; each try lays the text out again at that size.
+        for (let i = 0; i < 10 && !best?.exact; i++) {
           const s = (lo + hi) / 2;
           const f = cssFont(size * s, this._fontFamily, this._bold);
           const m = this.measureFn(f, size * s);
           const ls = wrapText(text, wraps ? boxW : Number.POSITIVE_INFINITY, m);
           const ws = ls.map(m);
           if (fits(ls, ws, this._lineHeight * s)) {
-            best = { lines: ls, widths: ws, scale: s };
+            best = { lines: ls, widths: ws, scale: s, exact: false };
             lo = s;
           } else hi = s;
         }

@@ -9,6 +9,7 @@ import type { Sprite } from "../../engine/render/Sprite";
 import { Mask } from "../../engine/widgets/Mask";
 import { slicedPicture } from "../../scene/banners/sliced";
 import { node, picture, setPicture, text } from "../../scene/main/uiKit";
+import { addVisitorParts, DOG_INDEX } from "../../scene/visitors/visitorFigure";
 import { INK } from "../house/panelCard";
 import { type ChatEntry, DOG } from "./stories";
 
@@ -27,8 +28,8 @@ export const ROLE_BUBBLE = "adventure/bubble_role";
 export const DOG_BUBBLE = "adventure/bubble_dog";
 export const AVATAR_BACK = "adventure/avatar_back";
 export const AVATAR_RING = "adventure/avatar_ring";
-/** The dog as every panel draws him; the avatar shows his head. */
-export const DOG_FIGURE = "panels2/fig_ergou";
+/** The dog's drawing in the avatar: his head (figure space y ≈ 45) fills the crop. */
+const DOG_HEAD = { y: 45, scale: 0.62 } as const;
 
 export function rolePortrait(role: number): string {
   return `man/man_small/man_${role}_1`;
@@ -51,8 +52,10 @@ function avatar(parent: Node): { head: Sprite; dog: Node } {
   const crop = node(box, "crop", 0, 0, AVATAR - 12, AVATAR - 12);
   crop.addComponent(Mask);
   const head = picture(crop, "head", null, 0, 0, AVATAR - 8, AVATAR - 8);
-  // The dog's whole figure, moved so that his head fills the crop.
-  const dog = picture(crop, "dog", DOG_FIGURE, 0, -30, 128, 166).node;
+  // The dog as every screen draws him, moved so that his head fills the crop.
+  const dog = node(crop, "dog", 0, -DOG_HEAD.y * DOG_HEAD.scale, 0, 0);
+  dog.setScale(DOG_HEAD.scale);
+  addVisitorParts(dog, DOG_INDEX);
   picture(box, "ring", AVATAR_RING, 0, 0, AVATAR, AVATAR);
   return { head, dog };
 }

@@ -18,9 +18,12 @@ import { panelEnv } from "./panelEnv";
 import { panelHost } from "./panelHost";
 import { showShortcuts } from "./shortcuts";
 import { type AdSwitches, updateShowState } from "./showState";
+import { placeOverStrip } from "./stripRoom";
 
-/** Where a panel with the native ad strip sits on a quick-game host, leaving room for the strip. */
-export const NATIVE_PANEL_Y = 70;
+export { NATIVE_PANEL_Y } from "./stripRoom";
+
+/** The native ad strip's height, when the scene has none to measure. */
+const STRIP_HEIGHT = 300;
 /** The stacking order of a hidden panel. */
 export const HIDDEN_Z = 1;
 
@@ -60,11 +63,13 @@ export class basePanel extends Component implements AdSwitches {
   onDisableFunc(): void {}
 
   override onEnable(): void {
-    if (this.showNative && panelEnv.quickGame) this.node.y = NATIVE_PANEL_Y;
+    const host = panelHost();
+    if (this.showNative && panelEnv.quickGame) {
+      placeOverStrip(this.node, host?.nativeAdNodeS?.height ?? STRIP_HEIGHT, this.isShowTest);
+    }
     this.onEnableFunc();
     GlobaA.zIndexNum += 1;
     this.node.zIndex = GlobaA.zIndexNum;
-    const host = panelHost();
     const bg = this.node.getChildByName("bg");
     if (host && bg && this.isShowTest) showShortcuts(host, bg);
     setUpAdButtons(this.nativeAdBtn, () => this.onClikeAdBtn());

@@ -15,6 +15,8 @@ export interface PanelHost {
   getTopPanel?(): unknown;
   /** Hides the more-games icon. */
   checkShowOneBoxAd?(): void;
+  /** Shows the more-games icon again (no panel is open). */
+  showOneBoxAd?(): void;
   /** The native ad strip. */
   nativeAdNodeS?: Node | null;
   /** The cultivation shortcuts shown beside open panels. */

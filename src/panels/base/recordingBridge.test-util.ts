@@ -53,7 +53,7 @@ export class RecordingBridge implements PlatformBridge {
   startShowNative(): void {}
   showNativeAd(): void {}
   createAppBox(): void {}
-  navigateToMiniProgram(): boolean {
+  navigateToMiniProgram(_appId: string, _path: string, _onSuccess?: Callback, _onFail?: Callback): boolean {
     return false;
   }
   platfrom(): boolean {

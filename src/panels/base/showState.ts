@@ -75,6 +75,8 @@ export function updateShowState(): void {
   hideStrip(host);
   if (host.testBtn) host.testBtn.active = false;
   if (host.xiuxianBtn) host.xiuxianBtn.active = false;
+  // Hidden while panels were open, the promotion icon is back on the bare main screen.
+  host.showOneBoxAd?.();
   if (panelEnv.quickGame) {
     if (Object.keys(playInfo.manList).length > 1) bridge.startNativeAdAndInterstitialAd();
     else bridge.updateBannerAdState(true);

@@ -8,6 +8,8 @@ import { Label } from "../../engine/render/Label";
 import { Mask } from "../../engine/widgets/Mask";
 import { ScrollView } from "../../engine/widgets/ScrollView";
 import { button, node, picture, text } from "../../scene/main/uiKit";
+import { detailsButton } from "../base/detailsButton";
+import { applyPanelSwitches } from "../base/panelSwitches";
 import { BROWN_TEXT, card, closeButton, INK, panelRoot } from "../house/panelCard";
 import { buffPanel, ROW_PITCH, ROWS_IN_VIEW } from "./buffPanel";
 import { buffSmall } from "./buffSmall";
@@ -62,6 +64,7 @@ export function buildBuffSmall(): Node {
 export function buildBuffPanel(): Node {
   const root = panelRoot("buffPanel");
   const panel = root.addComponent(buffPanel);
+  applyPanelSwitches(panel, "buffPanel");
   const bg = card(root, 600, CARD_H, "来啊，修炼啊", 0, CARD_Y);
   closeButton(bg, () => panel.onClickedCloseBtn());
   const viewH = ROWS_IN_VIEW * ROW_PITCH;
@@ -85,6 +88,10 @@ export function buildBuffPanel(): Node {
   panel.content = content;
   panel.scroll = sv;
   panel.buffItem = buildBuffSmall;
+  // Beside "一键修炼", a little smaller so both fit the card's width.
+  const details = detailsButton(bg, 212, onekeyY);
+  details.setScale(0.85);
+  panel.nativeAdBtn = [details];
   return root;
 }
 

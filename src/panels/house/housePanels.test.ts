@@ -12,7 +12,7 @@ import { housePanel } from "./housePanel";
 import { buildHousePanel, buildKeepPanel, buildNotPanel, buildOverPanel } from "./housePrefabs";
 import { BUILD_WAIT_MS, houseThreshold } from "./houseRules";
 import { AFTER_LANDING_SECONDS, keepPanel, LANDING_SECONDS } from "./keepPanel";
-import { notPanel, ZERO_TIME } from "./notPanel";
+import { NOT_YET_TEXTS, notPanel, ZERO_TIME } from "./notPanel";
 import { overPanel } from "./overPanel";
 import { openPanel, type PanelWorld, panelWorld, reopen, T0 } from "./panelTestKit";
 
@@ -84,6 +84,32 @@ describe("build panel", () => {
     expect(p.levelUpBtn?.interactable).toBe(true);
   });
 
+  it.each([
+    ["the wait and the gold", T0 + 5000, houseThreshold(0), NOT_YET_TEXTS.both],
+    ["the wait", T0 + 5000, { count: 1, unit: 8 }, NOT_YET_TEXTS.time],
+    ["the gold", T0, houseThreshold(0), NOT_YET_TEXTS.gold],
+  ])("a tap on the disabled build button says it lacks %s", (_what, nextTime, money, said) => {
+    playInfo.useData.nextTime = nextTime;
+    playInfo.useData.money = money;
+    const p = openPanel(w, buildNotPanel, notPanel);
+    w.game.tap(p.levelUpBtn!.node);
+    expect(w.host.HitText.mock.calls).toEqual([[said]]);
+    expect(p.node.active).toBe(true);
+  });
+
+  it("a tap on the time button once the wait is over says so; a live button says nothing extra", () => {
+    playInfo.useData.money = { count: 1, unit: 8 };
+    const p = openPanel(w, buildNotPanel, notPanel);
+    expect(p.timeBtn?.interactable).toBe(false);
+    w.game.tap(p.timeBtn!.node);
+    expect(w.host.HitText.mock.calls).toEqual([[NOT_YET_TEXTS.timeOver]]);
+    const opened: string[] = [];
+    (w.host as unknown as { loadPrefab(n: string): void }).loadPrefab = (n) => opened.push(n);
+    w.game.tap(p.levelUpBtn!.node);
+    expect(opened).toEqual(["keepPanel"]);
+    expect(w.host.HitText).toHaveBeenCalledTimes(1);
+  });
+
   it("building opens the rebirth choice, closes itself and counts the build", () => {
     const opened: string[] = [];
     (w.host as unknown as { loadPrefab(n: string): void }).loadPrefab = (n) => opened.push(n);
@@ -129,6 +155,15 @@ describe("rebirth choice", () => {
     expect(p.animN?.active).toBe(true);
     w.game.advance(LANDING_SECONDS + 0.05);
     expect(events).toEqual(["gold_change", "house_change"]);
+    // The burst over the landed house carries three stars, scattered within ±50.
+    const stars = p.effectN!.getChildByName("stars")!.children;
+    expect(p.effectN!.activeInHierarchy).toBe(true);
+    expect(stars).toHaveLength(3);
+    for (const star of stars) {
+      expect(Math.abs(star.x)).toBeLessThanOrEqual(50);
+      expect(Math.abs(star.y)).toBeLessThanOrEqual(50);
+    }
+    expect(new Set(stars.map((st) => `${st.x},${st.y}`)).size).toBe(3);
     const house = p.houseN!;
     expect(house.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBeCloseTo(
       80 + (house.height * house.scaleY) / 2,

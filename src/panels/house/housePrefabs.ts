@@ -9,12 +9,16 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view";
 import { ListView } from "../../engine/widgets/ListView";
 import { Mask } from "../../engine/widgets/Mask";
 import { ScrollView } from "../../engine/widgets/ScrollView";
+import { combineStar } from "../../scene/effects/combineStar";
 import { button, node, picture, setPicture, text } from "../../scene/main/uiKit";
+import { CUIHUA_INDEX, visitorOnFeet } from "../../scene/visitors/visitorFigure";
+import { applyPanelSwitches } from "../base/panelSwitches";
 import { FREE_TEXT } from "../gate";
 import { GALLERY_ROW_H, housePanel } from "./housePanel";
 import { KEEP_TIP, keepPanel } from "./keepPanel";
 import { notPanel } from "./notPanel";
 import { overPanel } from "./overPanel";
+import { addAdRow } from "./panelAdRow";
 import { BROWN_TEXT, card, closeButton, GOLD_TEXT, INK, inkText, LACQUER, panelRoot } from "./panelCard";
 
 export const PANEL_PATH = "prefab1/panel/";
@@ -81,8 +85,7 @@ function gridRow(): Node {
 export function buildNotPanel(): Node {
   const root = panelRoot("notPanel");
   const panel = root.addComponent(notPanel);
-  panel.showBanner = false;
-  panel.nativeAdBtn = null;
+  applyPanelSwitches(panel, "notPanel");
   const bg = card(root, 600, 980, "盖新房", 0, -10);
   closeButton(bg, () => panel.onClickedCloseBtn());
   const gridH = 2 * CELL_H;
@@ -125,10 +128,11 @@ export function buildNotPanel(): Node {
 export function buildKeepPanel(): Node {
   const root = panelRoot("keepPanel");
   const panel = root.addComponent(keepPanel);
+  applyPanelSwitches(panel, "keepPanel");
   panel.veilN = root.getChildByName("veil");
   const bg = card(root, 560, 580, "提示", 0, 0);
   panel.choiceN = bg;
-  picture(bg, "cuihua", "panels2/fig_cuihua", -150, 60, 180, 240);
+  visitorOnFeet(bg, "cuihua", CUIHUA_INDEX, -150, -62, 1.05);
   inkText(bg, "tipLab", KEEP_TIP, 90, 80, 26, 290);
   const keep = button(bg, "btn_blue", "btn/btn_blue", -125, -170, 220, 90, () => panel.onClickedKeepBtn());
   text(keep.node, "label", "保留等级", 14, 0, { size: 30 });
@@ -137,19 +141,26 @@ export function buildKeepPanel(): Node {
     panel.onClickedClearBtn(),
   );
   text(clear.node, "label", "重新开始", 0, 0, { size: 30 });
+  addAdRow(bg, panel, [keep.node, clear.node]);
+  applyPanelSwitches(panel, "keepPanel");
 
   const anim = node(root, "animN", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   panel.animN = anim;
   panel.darkN = picture(anim, "dark", "panels2/anim_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node;
   panel.lightN = picture(anim, "light", "panels2/light", 0, 0, 640, 640).node;
   panel.groundN = picture(anim, "ground", "panels2/ground", 0, -150, 560, 140).node;
-  panel.cuihuaN = picture(anim, "cuihua", "panels2/fig_cuihua", 200, -190, 150, 200).node;
+  panel.cuihuaN = visitorOnFeet(anim, "cuihua", CUIHUA_INDEX, 200, -280, 0.9).figure;
   const house = housePicture(anim, "house", 0, 0);
   panel.houseN = house.node;
   const banner = picture(anim, "text", "panels2/banner", 0, 275, 580, 170).node;
   text(banner, "label", "", 0, 6, { size: 28, color: INK, outline: null, width: 470 });
   panel.textN = banner;
   const effect = picture(anim, "effect", "effect/combine_3", 0, 0, 220, 220).node;
+  // Three stars scatter anew around the burst each time it shows.
+  const stars = node(effect, "stars", 0, 0, 100, 100).addComponent(combineStar);
+  stars.stars = [0, 1, 2].map(
+    (i) => picture(stars.node, `star${i}`, "effect/star", 0, 0, 40 - 6 * i, 40 - 6 * i).node,
+  );
   effect.active = false;
   panel.effectN = effect;
   anim.active = false;
@@ -168,6 +179,8 @@ function galleryRow(): Node {
 export function buildHousePanel(): Node {
   const root = panelRoot("housePanel");
   const panel = root.addComponent(housePanel);
+  // The strip shows under the gallery; the card has no room for an ad button of its own.
+  applyPanelSwitches(panel, "housePanel");
   const bg = card(root, 600, 1000, "房屋展示", 0, -10);
   closeButton(bg, () => panel.onClickedCloseBtn());
   inkText(bg, "descLab", "努力劈砖，不断盖房，早日住上大皇宫！", 0, 420, 24);
@@ -199,12 +212,15 @@ export function buildHousePanel(): Node {
   const take = button(gift, "btn", "btn/btn_green", 150, -30, 180, 76, () => panel.onClickedBtn());
   text(take.node, "label", "立即领取", 0, 0, { size: 28 });
   panel.giftN = gift;
+  addAdRow(bg, panel);
+  applyPanelSwitches(panel, "housePanel");
   return root;
 }
 
 export function buildOverPanel(): Node {
   const root = panelRoot("overPanel");
   const panel = root.addComponent(overPanel);
+  applyPanelSwitches(panel, "overPanel");
   const bg = card(root, 540, 560, "盖新房", 0, 0);
   closeButton(bg, () => panel.onClickedCloseBtn());
   const house = housePicture(bg, "house", 0, 70);
@@ -213,6 +229,8 @@ export function buildOverPanel(): Node {
   panel.nameLab = text(bg, "nameLab", "", 0, -110, { size: 34, color: LACQUER, outline: null });
   panel.timesLab = inkText(bg, "timesLab", "", 0, -150, 24);
   panel.incomeLab = text(bg, "incomeLab", "", 0, -200, { size: 26, color: BROWN_TEXT, outline: null });
+  addAdRow(bg, panel);
+  applyPanelSwitches(panel, "overPanel");
   return root;
 }
 

@@ -3,10 +3,14 @@
  * two conditions of the build panel, the picture scales of the grid and the gallery, the state changes of
  * the two rebirths, and the gallery's daily gift.
  */
+import { moneyExceeds } from "../../core/buildConditions";
 import { Consts } from "../../core/Consts";
 import { GlobaA } from "../../core/GlobaA";
 import { type BigNum, Large } from "../../core/Large";
 import type { PlayInfo, UseData } from "../../core/playInfo";
+import { rebaseTimedMultiplier } from "../../core/timedMultiplier";
+
+export { type BuildConditions, buildConditions, moneyExceeds } from "../../core/buildConditions";
 
 /** The preparation time after every build: three hours. */
 export const BUILD_WAIT_MS = 10_800_000;
@@ -80,28 +84,6 @@ export function galleryScroll(house: number): number {
   return Math.min(160 * (house + 2), 3360);
 }
 
-export interface BuildConditions {
-  /** Whole seconds of preparation left (≤ 0 when over). */
-  seconds: number;
-  timeDone: boolean;
-  /** More than the threshold has been earned (reaching it exactly is not enough). */
-  goldDone: boolean;
-}
-
-export function buildConditions(
-  u: UseData,
-  nowMs: number,
-  levelMoney: BigNum = Consts.levelMoney,
-): BuildConditions {
-  const seconds = Math.floor((u.nextTime - nowMs) / 1000);
-  return { seconds, timeDone: seconds <= 0, goldDone: moneyExceeds(u.money, levelMoney) };
-}
-
-/** money > threshold. */
-export function moneyExceeds(money: BigNum, threshold: BigNum): boolean {
-  return !Large.comp(threshold, money);
-}
-
 /** Gold still to earn, never below zero. */
 export function goldStillNeeded(u: UseData, levelMoney: BigNum = Consts.levelMoney): BigNum {
   return moneyExceeds(u.money, levelMoney) ? { count: 0, unit: 0 } : Large.sub(levelMoney, u.money);
@@ -109,11 +91,10 @@ export function goldStillNeeded(u: UseData, levelMoney: BigNum = Consts.levelMon
 
 /**
  * The multiplier of a new house: its `times`, times the factor of a timed multiplier still running, so
- * that the boost keeps working on the new house and dividing it out at its end leaves exactly `times`.
+ * that the boost keeps working on the new house; its end then puts back exactly `times`.
  */
 export function multOnNewHouse(k: number, u: UseData): BigNum {
-  const times = houseTimes(k);
-  return u.quickTime > 0 ? Large.mult(times, u.quickMult) : times;
+  return rebaseTimedMultiplier(u, houseTimes(k));
 }
 
 /** Moves to the next house (never past the last): multiplier, threshold, earned gold and wait. */

@@ -18,6 +18,7 @@ import { setPicture } from "../../scene/main/uiKit";
 import { basePanel } from "../base/basePanel";
 import { panelEnv } from "../base/panelEnv";
 import { GATE_USES, grantThroughGate, isFreeGrant, showGateIcons } from "../gate";
+import { explainWhenDisabled } from "./disabledTap";
 import {
   buildConditions,
   GRID_COLUMNS,
@@ -33,6 +34,13 @@ import { openPanelByName, progressHost } from "./progressHost";
 
 export const ZERO_TIME = "00:00:00";
 export const TIME_CLEARED_TEXT = "建房时间清零了，加油呀";
+/** What a tap on a disabled button says. */
+export const NOT_YET_TEXTS = {
+  both: "还需赚取金币，并等待建房准备时间",
+  time: "建房准备时间还没到哦",
+  gold: "赚取的金币还不够盖房哦",
+  timeOver: "建房准备时间已经结束啦",
+} as const;
 /** Daily task "盖{0}次房" and achievement "累计盖房". */
 const NOT_REACHED = { r: 0, g: 0, b: 0 };
 const REACHED = { r: 255, g: 255, b: 255 };
@@ -65,6 +73,8 @@ export class notPanel extends basePanel {
     this.video = btnA?.getChildByName("video") ?? null;
     this.free = btnA?.getChildByName("free") ?? null;
     if (this.list) this.list.renderItem = (row, index) => this.onListItemRender(row, index);
+    if (this.levelUpBtn) explainWhenDisabled(this.levelUpBtn, () => this.notYetReason());
+    if (this.timeBtn) explainWhenDisabled(this.timeBtn, () => NOT_YET_TEXTS.timeOver);
     this.updateUI();
   }
 
@@ -83,6 +93,15 @@ export class notPanel extends basePanel {
     if (this.descLab) this.descLab.string = `盖房后全体收益从${times}倍增加到${next}倍`;
     this.downUpTimeInit();
     this.iconInit();
+  }
+
+  /** Why "盖新房咯" cannot build yet, read from the conditions as they stand. */
+  notYetReason(): string | null {
+    const c = buildConditions(playInfo.useData, now());
+    if (!c.timeDone && !c.goldDone) return NOT_YET_TEXTS.both;
+    if (!c.timeDone) return NOT_YET_TEXTS.time;
+    if (!c.goldDone) return NOT_YET_TEXTS.gold;
+    return null;
   }
 
   /** One row of the grid: houses 3r .. 3r + 2, cells past the last house hidden. */

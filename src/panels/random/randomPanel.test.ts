@@ -1,11 +1,21 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Consts } from "../../core/Consts";
 import { GlobaA } from "../../core/GlobaA";
 import { Large } from "../../core/Large";
 import { playInfo } from "../../core/playInfo";
+import { endTimedMultiplier, startTimedMultiplier } from "../../core/timedMultiplier";
 import { Node } from "../../engine/Node";
 import { Label } from "../../engine/render/Label";
+import { Sprite } from "../../engine/render/Sprite";
+import { resetAdIndex } from "../../scene/effects/changePos";
+import { manOne } from "../../scene/effects/manOne";
+import { manThree } from "../../scene/effects/manThree";
+import { manTwo } from "../../scene/effects/manTwo";
+import { wantedPicture } from "../../scene/pictures";
+import { buildCuihua, buildDog, buildMaster } from "../../scene/visitors/visitorPrefabs";
+import { panelEnv } from "../base/panelEnv";
 import { gateEnv } from "../gate";
+import { AD_BUTTON, SPECIAL_AD_BUTTON } from "../house/panelAdRow";
 import { openPanel, type PanelWorld, panelWorld, reopen } from "../house/panelTestKit";
 import { randomPanel } from "./randomPanel";
 import { buildRandomPanel } from "./randomPrefab";
@@ -34,18 +44,10 @@ beforeEach(async () => {
   w = await panelWorld();
   videoWatched();
   // The main screen's timed multiplier, as its controller applies and ends it.
-  w.host.quickClick.mockImplementation(() => {
-    const u = playInfo.useData;
-    u.mult = Large.mult(u.mult, u.quickMult);
-  });
+  w.host.quickClick.mockImplementation(() => startTimedMultiplier(playInfo.useData));
 });
 
-function endMultiplier(): void {
-  const u = playInfo.useData;
-  u.mult = Large.div(u.mult, u.quickMult);
-  u.quickMult = 1;
-  u.quickTime = 0;
-}
+const endMultiplier = () => endTimedMultiplier(playInfo.useData);
 
 describe("visitor gift panel", () => {
   it("翠花's gold gift: shows the row, pays through the gate when the coins land", () => {
@@ -102,6 +104,56 @@ describe("visitor gift panel", () => {
     expect(u.mult).toEqual({ count: 2.187, unit: 3 });
     endMultiplier();
     expect(u.mult).toEqual({ count: 7.29, unit: 2 });
+  });
+
+  it("shows each visitor in the main screen's own drawing, with its idle animation", () => {
+    const pictures = (n: Node): string[] => {
+      const own = wantedPicture(n.getComponent(Sprite));
+      const mine = own?.startsWith("visitor/") ? [own] : [];
+      return [...mine, ...n.children.flatMap(pictures)].sort();
+    };
+    const p = show(0);
+    const onScreen = [buildCuihua(), buildDog(), buildMaster()];
+    p.figures.forEach((figure, i) => {
+      expect(pictures(figure)).toEqual(pictures(onScreen[i]!));
+      expect(pictures(figure).length).toBeGreaterThanOrEqual(4);
+    });
+    expect(p.figures[0]!.getComponent(manOne)).not.toBeNull();
+    expect(p.figures[1]!.getComponent(manThree)).not.toBeNull();
+    expect(p.figures[2]!.getComponent(manTwo)).not.toBeNull();
+    // The dog blinks and wags as it does on the main screen.
+    GlobaA.jsonCsv = rowOf(10);
+    reopen(p);
+    w.game.advance(0.05);
+    const dog = p.figures[1]!.getComponent(manThree)!;
+    expect(dog.three!.scaleY).toBeLessThan(0.9);
+    w.game.advance(0.7);
+    expect(Math.abs(dog.one!.angle)).toBeGreaterThan(0);
+  });
+
+  it("carries the ad row: the special ad button follows the ad button on every tenth opening after a build", () => {
+    playInfo.useData.house = 1;
+    resetAdIndex();
+    const clicks = vi.spyOn(panelEnv.bridge, "clickNativeAd").mockImplementation(() => {});
+    const p = show(0);
+    const ad = p.node.find(`bg/${AD_BUTTON}`)!;
+    const special = p.node.find(`bg/${SPECIAL_AD_BUTTON}`)!;
+    expect(p.nativeAdBtn).toEqual([ad]);
+    // Hidden until the native ad strip shows the ad button.
+    expect([ad.active, special.active]).toEqual([false, false]);
+    ad.active = true;
+    w.game.frames(1);
+    expect(special.active).toBe(true);
+    w.game.tap(special);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(special.active).toBe(false);
+    // The second opening is not one of them.
+    p.node.active = false;
+    reopen(p);
+    ad.active = true;
+    w.game.frames(1);
+    expect(special.active).toBe(false);
+    clicks.mockRestore();
   });
 
   it("a failed video grants nothing and keeps the visitor", () => {

@@ -1,30 +1,61 @@
 /** The visitor's gift panel "prefab1/panel/randomPanel". */
 import { prefabs } from "../../engine/loader";
 import type { Node } from "../../engine/Node";
+import { manOne } from "../../scene/effects/manOne";
+import { manThree } from "../../scene/effects/manThree";
+import { manTwo } from "../../scene/effects/manTwo";
 import { button, picture, text } from "../../scene/main/uiKit";
+import { CUIHUA_INDEX, DOG_INDEX, MASTER_INDEX, visitorOnFeet } from "../../scene/visitors/visitorFigure";
+import { applyPanelSwitches } from "../base/panelSwitches";
+import { addAdRow } from "../house/panelAdRow";
 import { BROWN_TEXT, card, closeButton, GOLD_TEXT, inkText, panelRoot } from "../house/panelCard";
 import { randomPanel } from "./randomPanel";
 
 export const RANDOM_PANEL_PREFAB = "prefab1/panel/randomPanel";
-export const FIGURE_PICTURES: readonly string[] = [
-  "panels2/fig_cuihua",
-  "panels2/fig_ergou",
-  "panels2/fig_qigai",
-];
+/** The visitors stand on the stage's ground at this scale. */
+export const FIGURE_SCALE = 1.15;
+const FIGURE_FEET_Y = 28;
+
+/**
+ * A visitor's figure on the stage: the main screen's drawing, with its idle animation — 翠花 stands
+ * still, the dog blinks and wags its tail and ear, the master breathes.
+ */
+function stageFigure(bg: Node, typeIndex: number): Node {
+  const { figure, parts } = visitorOnFeet(
+    bg,
+    `figure${typeIndex}`,
+    typeIndex,
+    0,
+    FIGURE_FEET_Y,
+    FIGURE_SCALE,
+  );
+  if (typeIndex === CUIHUA_INDEX) {
+    const still = figure.addComponent(manOne);
+    still.one = parts.moving[1] ?? null;
+    still.two = parts.moving[2] ?? null;
+  } else if (typeIndex === DOG_INDEX) {
+    const dog = figure.addComponent(manThree);
+    dog.one = parts.tail;
+    dog.two = parts.ear;
+    dog.three = parts.eyes[0] ?? null;
+    dog.four = parts.eyes[1] ?? null;
+  } else {
+    figure.addComponent(manTwo);
+  }
+  figure.active = false;
+  return figure;
+}
 
 export function buildRandomPanel(): Node {
   const root = panelRoot("randomPanel");
   const panel = root.addComponent(randomPanel);
+  applyPanelSwitches(panel, "randomPanel");
   const bg = card(root, 560, 760, "", 0, 0);
   const band = picture(bg, "titleBand", "panels2/title_band", 0, 380, 420, 72).node;
   panel.titleLab = text(band, "titleLab", "", 0, 2, { size: 32, bold: true });
   closeButton(bg, () => panel.onClickedCloseBtn());
   picture(bg, "stage", "panels2/visit_stage", 0, 150, 480, 300);
-  panel.figures = FIGURE_PICTURES.map((res, i) => {
-    const f = picture(bg, `figure${i}`, res, 0, 160, 200, 260).node;
-    f.active = false;
-    return f;
-  });
+  panel.figures = [CUIHUA_INDEX, DOG_INDEX, MASTER_INDEX].map((i) => stageFigure(bg, i));
   panel.descLab = inkText(bg, "descLab", "", 0, -40, 26, 460);
   panel.captionLab = text(bg, "captionLab", "", 0, -110, { size: 26, color: BROWN_TEXT, outline: null });
   const goldIcon = picture(bg, "goldIcon", "panels2/gift_gold", -80, -170, 80, 72).node;
@@ -48,6 +79,8 @@ export function buildRandomPanel(): Node {
   const close = button(bg, "closeLabBtn", null, 0, -336, 160, 44, () => panel.onClickedCloseBtn());
   close.transition = "scale";
   text(close.node, "label", "关闭", 0, 0, { size: 26, color: BROWN_TEXT, outline: null });
+  addAdRow(bg, panel);
+  applyPanelSwitches(panel, "randomPanel");
   return root;
 }
 

@@ -24,6 +24,8 @@ export class fixtureMain extends Component implements GuideHost, VisitorHost {
   temporaryN!: Node;
   hitN!: Node;
   houseShadow: Node | null = null;
+  /** The house the visitors stand beside (none unless a test gives one). */
+  houseIcon: { node: Node } | null = null;
   Dialogue: Node | null = null;
   DialogueBtn: Node | null = null;
   guide!: guideFlow;

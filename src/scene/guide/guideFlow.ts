@@ -16,7 +16,7 @@ import { DIALOGUE_EVENT, LABELDIE_EVENT } from "../visitors/nodeAction";
 import type { GuideHost } from "./guideHost";
 import { GUIDE_PANEL, guidePanel } from "./guidePanel";
 import { GUIDE_PANEL_PREFAB } from "./guidePanelPrefab";
-import { firstHole, type Hole, WORKER_HOLE } from "./guideTexts";
+import { firstHole, HOLE_PAD, type Hole, holeAround, WORKER_HOLE } from "./guideTexts";
 
 /** Visitor type indexes of the dialogue's two speakers. */
 const DOG = 1;
@@ -117,22 +117,35 @@ export class guideFlow extends Component {
 
   /** Step 1: 张三's unlock button. */
   guideFirst(): void {
-    this.showGuidePanel(firstHole(view.visibleHeight, this.quickGame), 0);
+    this.showGuidePanel(this.rowButtonHole("unlockBtn") ?? firstHole(view.visibleHeight, this.quickGame), 0);
     wx.ttSendEvent("guide1");
   }
 
   /** Step 2 (张三 unlocked): the level-up button, in the unlock button's place. */
   guideSecond(): void {
     if (this.finished) return;
-    this.showGuidePanel(this.hole ?? firstHole(view.visibleHeight, this.quickGame), 1);
+    const hole = this.rowButtonHole("btn") ?? this.hole ?? firstHole(view.visibleHeight, this.quickGame);
+    this.showGuidePanel(hole, 1);
     wx.ttSendEvent("guide2");
   }
 
   /** Step 3 (a level bought): the workers. */
   guideThree(): void {
     if (this.finished) return;
-    this.showGuidePanel(WORKER_HOLE, 2);
+    const worker = this.host?.manArray?.[0]?.node;
+    const layer = this.host?.hitN;
+    this.showGuidePanel(worker && layer ? holeAround(worker, layer, HOLE_PAD.worker) : WORKER_HOLE, 2);
     wx.ttSendEvent("guide3");
+  }
+
+  /** The hole around a button of 张三's row as it stands on this screen, if the row is there. */
+  private rowButtonHole(name: string): Hole | null {
+    const target =
+      this.host?.scriptItem?.[0]?.node.getChildByName(name) ??
+      this.host?.scriptItem?.[0]?.node.findDeep(name);
+    const layer = this.host?.hitN;
+    if (!target || !layer) return null;
+    return holeAround(target, layer, HOLE_PAD.button);
   }
 
   /** The same step under the name the role rows use. */

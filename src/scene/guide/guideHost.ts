@@ -18,6 +18,9 @@ export interface GuideHost {
   /** The cover that keeps the scene from input during the dialogue, and the button over the screen. */
   readonly Dialogue: Node | null;
   readonly DialogueBtn: Node | null;
+  /** The role rows and the workers, whose buttons and figures the guide's holes open on. */
+  readonly scriptItem?: readonly { readonly node: Node }[];
+  readonly manArray?: readonly { readonly node: Node }[];
   /** Shows a visitor (type index 0..2) on a layer. */
   randomActivShow(typeIndex: number, layer?: Node | null): void;
 }

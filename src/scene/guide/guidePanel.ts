@@ -1,13 +1,15 @@
 /**
- * The guide panel: four dark bars around a clear hole (they swallow every touch outside it), a hand with
- * two pulsing rings at the hole, and a tip.
+ * The guide panel: a dark cover with a clear hole, four bars around the hole that swallow every touch
+ * outside it, a hand with two pulsing rings at the hole, and a tip.
  */
 import { act } from "../../engine/actions";
 import { Component } from "../../engine/Component";
 import type { Node } from "../../engine/Node";
+import type { Graphics } from "../../engine/render/Graphics";
 import type { Label } from "../../engine/render/Label";
 import { view } from "../../engine/view";
 import { wx } from "../../platform/wx";
+import { drawCover } from "./guideCover";
 import { GUIDE_TEXTS, tipY } from "./guideTexts";
 
 export const GUIDE_PANEL = "guidePanel";
@@ -17,6 +19,8 @@ export const HAND_OFFSET = 60;
 const TIP_HALF_W = 220;
 
 export class guidePanel extends Component {
+  /** The cover, drawn as one shape with the hole cut out. */
+  cover: Graphics | null = null;
   left: Node | null = null;
   right: Node | null = null;
   top: Node | null = null;
@@ -39,6 +43,7 @@ export class guidePanel extends Component {
       this.tipN.y = tipY(p.y, view.visibleHeight);
       this.tipN.x = Math.max(-half + TIP_HALF_W, Math.min(half - TIP_HALF_W, p.x));
     }
+    if (this.cover) drawCover(this.cover, p.x, p.y, w, h);
     this.left?.setPosition(p.x - w, 0);
     this.right?.setPosition(p.x + w, 0);
     if (this.top) {

@@ -9,35 +9,23 @@ import { GUIDE_PANEL, guidePanel } from "./guidePanel";
 export const GUIDE_PANEL_PREFAB = `prefab1/panel/${GUIDE_PANEL}`;
 /** The bars reach far beyond any screen. */
 const FAR = 4000;
-const SHADE = { r: 0, g: 0, b: 0, a: 150 };
 
-/** A dark bar that reaches from its anchor edge away from the hole. */
+/** An invisible bar that swallows the touches from its anchor edge away from the hole. */
 function bar(parent: Node, name: string, ax: number, ay: number, w: number, h: number): Node {
   const n = node(parent, name, 0, 0, w, h);
   n.setAnchorPoint(ax, ay);
-  const g = n.addComponent(Graphics);
-  g.fillColor = SHADE;
-  g.fillRect(-ax * w, -ay * h, w, h);
   n.addComponent(BlockInputEvents);
   return n;
 }
 
 export function buildGuidePanel(): Node {
   const root = node(null, GUIDE_PANEL, 0, 0, 0, 0);
+  // The dark cover is one shape with the hole cut out, drawn beneath everything else of the panel.
+  const cover = node(root, "cover", 0, 0, 0, 0).addComponent(Graphics);
   const left = bar(root, "left", 1, 0.5, FAR, FAR * 2);
   const right = bar(root, "right", 0, 0.5, FAR, FAR * 2);
   const top = bar(root, "top", 0.5, 0, 150, FAR);
   const bottom = bar(root, "bottom", 0.5, 1, 150, FAR);
-  // The top and bottom bars change width with the hole: redraw them to their size.
-  for (const b of [top, bottom]) {
-    b.on("size-changed", () => {
-      const g = b.getComponent(Graphics);
-      if (!g) return;
-      g.clear();
-      g.fillColor = SHADE;
-      g.fillRect(-b.anchorX * b.width, -b.anchorY * b.height, b.width, b.height);
-    });
-  }
   const allN = node(root, "allN", 0, 0);
   const gun1 = picture(allN, "gunN1", "ui/guide_ring", -60, 60, 110, 110).node;
   const gun2 = picture(allN, "gunN2", "ui/guide_ring", -60, 60, 150, 150).node;
@@ -48,6 +36,7 @@ export function buildGuidePanel(): Node {
   const label = text(tip, "label", "", 0, 0, { size: 26, color: OUTLINE, outline: null });
   const comp = root.addComponent(guidePanel);
   Object.assign(comp, {
+    cover,
     left,
     right,
     top,

@@ -25,7 +25,7 @@ import { Button } from "../../engine/widgets/Button";
 import { ProgressBar } from "../../engine/widgets/ProgressBar";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { hostKind, wx } from "../../platform/wx";
-import { creepBar, fitsHeight, percentText, preloadBar } from "./loadingRules";
+import { fitsHeight, moveBar, percentText, preloadBar } from "./loadingRules";
 import { chooseSubpackageLoader, type SubpackageLoader } from "./subpackageLoader";
 
 /** The scene opened when loading is done. */
@@ -34,6 +34,8 @@ export const MAIN_SCENE = "main";
 export const PACKAGES: readonly string[] = ["resources", "Texture"];
 /** What each loaded sub-package adds to the value the bar may reach. */
 const PACKAGE_STEP = 0.3;
+/** Seconds the full bar shows "100%" before the main scene opens. */
+export const FULL_BAR_HOLD = 0.1;
 
 /** Where the tables come from: the engine's resource loader (tests may put another in). */
 export const loadingSources: { textLoader: TextLoader } = {
@@ -49,7 +51,7 @@ function sendKsReady(): void {
 export class loading extends Component {
   /** Sub-packages still to load, in order. */
   packList: string[] = [];
-  /** The value the bar may creep up to. */
+  /** The value the bar may move up to. */
   progress = 0;
   /** Both sub-packages (and the tables) are in; the main scene's preload drives the bar. */
   loadPackSuc = false;
@@ -68,6 +70,10 @@ export class loading extends Component {
   private failedTables: string[] = [];
   private failedPack: string | null = null;
   private preloadFailed = false;
+  /** The main scene is preloaded: it opens once the bar has run to 100 %. */
+  private preloaded = false;
+  /** Seconds the bar has stood at 100 % with the main scene preloaded. */
+  private fullFor = 0;
   private finished = false;
 
   override onLoad(): void {
@@ -99,8 +105,10 @@ export class loading extends Component {
   }
 
   override update(dt: number): void {
-    if (this.loadPackSuc || this.barValue >= this.progress) return;
-    this.showBar(creepBar(this.barValue, this.progress, dt));
+    if (this.barValue < this.progress) this.showBar(moveBar(this.barValue, this.progress, dt));
+    if (!this.preloaded || this.barValue < 1) return;
+    this.fullFor += dt;
+    if (this.fullFor >= FULL_BAR_HOLD) this.openMain();
   }
 
   /** Whether the failure screen is up. */
@@ -209,7 +217,7 @@ export class loading extends Component {
     director.preloadScene(
       MAIN_SCENE,
       (completed, total) => {
-        if (this.isValid) this.showBar(preloadBar(completed, total));
+        if (this.isValid) this.progress = Math.max(this.progress, preloadBar(completed, total));
       },
       (err) => {
         this.inFlight--;
@@ -220,7 +228,9 @@ export class loading extends Component {
           this.showFailureWhenSettled();
           return;
         }
-        this.openMain();
+        // The bar runs on to 100 %, then the main scene opens.
+        this.progress = 1;
+        this.preloaded = true;
       },
     );
   }

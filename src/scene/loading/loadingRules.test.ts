@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { creepBar, fitsHeight, percentText, preloadBar } from "./loadingRules";
+import { BAR_SPEED, fitsHeight, moveBar, percentText, preloadBar } from "./loadingRules";
 
 describe("loading screen rules", () => {
   it.each([
@@ -18,10 +18,26 @@ describe("loading screen rules", () => {
     expect(percentText(preloadBar(4, 4))).toBe("100%");
   });
 
-  it("the percentage is floored and the bar only creeps while below the allowed value", () => {
+  it("the percentage is floored; the bar moves toward the allowed value, faster when far behind, never past it", () => {
     expect(percentText(0.2999)).toBe("29%");
     expect(percentText(0)).toBe("0%");
-    expect(creepBar(0.1, 0.2, 0.5)).toBeCloseTo(0.25);
-    expect(creepBar(0.2, 0.2, 0.5)).toBe(0.2);
+    expect(moveBar(0.1, 0.2, 0.01)).toBeGreaterThanOrEqual(0.1 + BAR_SPEED * 0.01);
+    expect(moveBar(0.19, 0.2, 0.01)).toBeCloseTo(0.19 + BAR_SPEED * 0.01);
+    expect(moveBar(0.1, 0.2, 0.5)).toBe(0.2);
+    expect(moveBar(0.2, 0.2, 0.5)).toBe(0.2);
+    // Everything loaded at once: from 6 % to 100 % in about half a second, over some thirty frames.
+    let bar = 0.06;
+    let frames = 0;
+    let biggest = 0;
+    while (bar < 1 && frames < 600) {
+      const next = moveBar(bar, 1, 1 / 60);
+      biggest = Math.max(biggest, next - bar);
+      bar = next;
+      frames++;
+    }
+    expect(bar).toBe(1);
+    expect(frames).toBeGreaterThan(25);
+    expect(frames / 60).toBeLessThan(0.8);
+    expect(biggest).toBeLessThan(0.15);
   });
 });

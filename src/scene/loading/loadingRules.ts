@@ -1,9 +1,11 @@
-/** The loading screen's small rules: screen fit, the creeping bar, the percentage text. */
+/** The loading screen's small rules: screen fit, the moving bar, the percentage text. */
 
 /** The design's height ÷ width (640 × 1136). */
 export const DESIGN_RATIO = 1.775;
-/** The bar creeps toward the allowed value at 30 % per second. */
+/** The bar moves toward the allowed value at 30 % per second at least… */
 export const BAR_SPEED = 0.3;
+/** …and faster when it lags far behind: it closes this share of the gap each second. */
+export const BAR_CATCH_UP = 8;
 /** The bar's share of the preload of the main scene: it runs from 80 % to 100 %. */
 export const PRELOAD_FROM = 0.8;
 export const PRELOAD_SHARE = 0.2;
@@ -18,9 +20,14 @@ export function percentText(bar: number): string {
   return `${Math.floor(100 * bar)}%`;
 }
 
-/** One frame of the creeping bar: moves only while below the allowed value (and may pass it by one step). */
-export function creepBar(bar: number, allowed: number, dt: number): number {
-  return bar < allowed ? bar + BAR_SPEED * dt : bar;
+/**
+ * One frame of the bar: it moves toward the allowed value, smoothly and never past it, so that a load
+ * that ends at once still shows the bar running to 100 % rather than jumping there.
+ */
+export function moveBar(bar: number, allowed: number, dt: number): number {
+  if (bar >= allowed) return bar;
+  const speed = Math.max(BAR_SPEED, BAR_CATCH_UP * (allowed - bar));
+  return Math.min(allowed, bar + speed * dt);
 }
 
 /** The bar during the main scene's preload; nothing to load counts as all loaded. */

@@ -17,14 +17,18 @@ import { Button } from "../../engine/widgets/Button";
 import { ProgressBar } from "../../engine/widgets/ProgressBar";
 import { Widget } from "../../engine/widgets/Widget";
 import { loading } from "./loading";
+import { GAME_TITLE, TITLE, TITLE_TEXT_Y } from "./titleLayout";
 
 export const HEALTH_NOTICE =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 export const LOAD_FAILED_TEXT = "游戏资源加载失败\n请检查网络后重试";
 export const RETRY_TEXT = "重试";
+export { GAME_TITLE } from "./titleLayout";
 
 /** The pictures of the loading screen. */
-export const LOADING_ART = ["loading/bg", "loading/bar_bg", "loading/bar"] as const;
+export const LOADING_ART = ["loading/bg", "loading/title", "loading/bar_bg", "loading/bar"] as const;
+/** Where the title art stands. */
+const TITLE_Y = 290;
 
 const BAR_Y = -330;
 const BAR_WIDTH = 480;
@@ -133,6 +137,11 @@ export function buildLoadingScene(): Scene {
   const bg = picture(canvas, "bg", "loading/bg", DESIGN_WIDTH, DESIGN_HEIGHT);
   // The background covers the whole screen, also where the screen shows more than the design.
   bg.node.addComponent(Widget).align({ top: 0, bottom: 0, left: 0, right: 0 }).alignToScreen = true;
+
+  const title = picture(canvas, "title", "loading/title", TITLE.w, TITLE.h, TITLE_Y);
+  const name = label(title.node, "titleLab", GAME_TITLE, 76, TITLE_TEXT_Y);
+  name.node.color = PAPER;
+  name.outline = { color: OUTLINE, width: 5 };
 
   const barBg = picture(canvas, "progressBar", "loading/bar_bg", BAR_WIDTH, BAR_HEIGHT, BAR_Y);
   const fill = picture(barBg.node, "bar", "loading/bar", BAR_WIDTH, BAR_HEIGHT);

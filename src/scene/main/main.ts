@@ -218,6 +218,7 @@ export class main extends Component implements MainHooks, RowHost {
       flow.startDialogue();
     }
     this.randomPanelInit();
+    this.showOneBoxAd();
     this.secondUpdate();
     this.updateData();
     this.schedule(this.saveFn, AUTOSAVE_SECONDS);
@@ -264,7 +265,7 @@ export class main extends Component implements MainHooks, RowHost {
     this.diamondN = deep("diamondN");
     this.buffTipN = deep("buffTipN");
     this.buildTipN = deep("buildTipN");
-    this.quickLab = lab(at("quickLab"));
+    this.quickLab = lab(deep("quickLab"));
     this.tipLab = at("heart/tipLab");
     this.roomGuang = at("heart/roomGuang");
     this.heartTip = at("heart/tip");
@@ -329,7 +330,8 @@ export class main extends Component implements MainHooks, RowHost {
   labelInit(): void {
     const u = playInfo.useData;
     if (this.numGold) this.numGold.string = Large.numberTurnString(u.gold);
-    if (this.numDiamond) this.numDiamond.string = Large.numberTurnString(u.diamond);
+    // Plain digits, as every later change shows them: the counter never switches between "1k" and "1000".
+    if (this.numDiamond) this.numDiamond.string = String(u.diamond);
     this.showHouse();
     this.levelTime = Math.floor(u.nextTime - now());
   }
@@ -597,6 +599,11 @@ export class main extends Component implements MainHooks, RowHost {
 
   checkShowOneBoxAd(): void {
     if (this.moreIconN) this.moreIconN.active = false;
+  }
+
+  /** The promotion icon comes back on the bare main screen once the guide is over. */
+  showOneBoxAd(): void {
+    if (this.moreIconN && playInfo.guideList.man) this.moreIconN.active = true;
   }
 
   advBtnActive(): void {

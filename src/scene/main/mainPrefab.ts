@@ -17,6 +17,8 @@ import { buildHengfu } from "../banners/bannerPrefabs";
 import { ROW_HEIGHT } from "../rows/itemPrefab";
 import { main } from "./main";
 import { MAIN_BUTTONS, type MainButtonSpec, TOP_PINNED_BUTTONS } from "./mainButtons";
+import { mainPart } from "./mainParts";
+import { buildQuickBadge } from "./quickBadge";
 import { button, GOLD, node, picture, text } from "./uiKit";
 
 /** Where the worker area sits; its rows hold the figures at the places of `Consts.manPos`. */
@@ -96,13 +98,7 @@ function counters(canvas: Node, c: main): void {
   g.fillRoundRect(-110, -20, 220, 40, 20);
   text(all, "label", "0/s", 0, 0, { size: 26, color: GOLD, box: { width: 200, height: 34 } });
   pin(c, all, "top");
-  const quick = text(canvas, "quickLab", "", 175, DESIGN_HEIGHT / 2 - 82, {
-    size: 22,
-    color: { r: 216, g: 40, b: 44 },
-    outline: { r: 255, g: 244, b: 220 },
-  });
-  quick.node.active = false;
-  pin(c, quick.node, "top");
+  pin(c, buildQuickBadge(canvas, 168, DESIGN_HEIGHT / 2 - 82), "top");
 }
 
 function house(canvas: Node, c: main): void {
@@ -203,9 +199,13 @@ export function buildMainScene(): Scene {
 
   background(canvas);
   house(canvas, c);
+  node(canvas, "touchN", 0, (BAR_TOP + 180) / 2, DESIGN_WIDTH, 180 - BAR_TOP);
+  // The visitors stand by the house: behind the workers and under every button and card, their taps
+  // heard before the worker scene's (the workers themselves take no taps).
+  layer(canvas, "randomN");
+  layer(canvas, "temporaryN");
   const brickN = node(canvas, "brickN", 0, BRICK_AREA_Y);
   workerRows(brickN);
-  node(canvas, "touchN", 0, (BAR_TOP + 180) / 2, DESIGN_WIDTH, 180 - BAR_TOP);
   const heng = buildHengfu();
   heng.name = "hengScript";
   heng.setPosition(0, 190);
@@ -214,8 +214,6 @@ export function buildMainScene(): Scene {
   sideButtons(canvas, c);
   bottomBar(canvas, c);
   layer(canvas, "smallN");
-  layer(canvas, "randomN");
-  layer(canvas, "temporaryN");
   const dialogue = node(canvas, "Dialogue", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   dialogue.active = false;
   const dialogueBtn = button(canvas, "DialogueBtn", "btn/DialogueBtn", 0, -190, 90, 90, () =>
@@ -230,12 +228,12 @@ export function buildMainScene(): Scene {
     const b = button(canvas, name, `btn/${name}`, x, 0, 80, 80, () => c.onMainButton(name));
     b.node.active = false;
   }
-  const moreIcon = node(canvas, "moreIconN", 250, 0, 80, 80);
-  moreIcon.active = false;
+  // In the top row of the right inner column, clear of the workers and visitors below (the node's origin
+  // is the icon's name, its picture stands above).
+  mainPart(canvas, "moreIconN", 163, 372, 76, 76);
   const closeN = node(canvas, "closeN", 0, -DESIGN_HEIGHT / 2 + 120, 60, 60);
   closeN.active = false;
-  const nativeAd = node(canvas, "nativeAdNodeS", 0, -DESIGN_HEIGHT / 2 + 100, DESIGN_WIDTH, 200);
-  nativeAd.active = false;
+  mainPart(canvas, "nativeAdNodeS", 0, -DESIGN_HEIGHT / 2 + 300, DESIGN_WIDTH, 300);
   layer(canvas, "hitN");
   const topBlock = node(canvas, "topN", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   topBlock.addComponent(BlockInputEvents).fullScreen = true;

@@ -2,17 +2,21 @@
  * The main screen's clocks: the 0.1 s step that drives the role cycles, and the once-a-second tick that
  * drives everything else that is timed on the main screen, in a fixed order.
  */
+import { buildConditions } from "../../core/buildConditions";
 import { Consts } from "../../core/Consts";
+import { now } from "../../core/clock";
 import { GlobaA } from "../../core/GlobaA";
 import { Large } from "../../core/Large";
 import { playInfo } from "../../core/playInfo";
 import { random } from "../../core/random";
+import { endTimedMultiplier, startTimedMultiplier } from "../../core/timedMultiplier";
 import { director } from "../../engine/Director";
 import { hostKind, wx } from "../../platform/wx";
 import { MAX_MODE } from "../economy/pricing";
 import { bannerOf } from "./banner";
 import type { main } from "./main";
 import { roomPieceAffordable } from "./mainMarkers";
+import { showQuickBadge } from "./quickBadge";
 import { visitTick } from "./visitSchedule";
 
 export { enableBuildRoom, judgeTaskAchieve } from "./mainMarkers";
@@ -43,12 +47,14 @@ export function secondUpdate(c: main): void {
   const u = playInfo.useData;
   // 1. The wedding-room hint.
   c.enableBuildRoom(roomPieceAffordable());
-  // 2. The build wait.
-  if (c.levelTime <= 0) c.timeOut = true;
-  else c.levelTime -= 1000;
-  // 3, 4. Markers on the kung-fu and build buttons.
+  // 2. The build wait, read from the wall clock as the build panel reads it (it runs on while the game
+  // is away, when no tick counts it).
+  const build = buildConditions(u, now());
+  c.levelTime = Math.max(0, u.nextTime - now());
+  c.timeOut = build.timeDone;
+  // 3, 4. Markers on the kung-fu and build buttons; the build marker by the panel's own rule.
   if (c.buffTipN) c.buffTipN.active = Large.comp(u.gold, GlobaA.buffMoneyMin);
-  if (c.buildTipN) c.buildTipN.active = Large.comp(u.money, Consts.levelMoney) && c.timeOut;
+  if (c.buildTipN) c.buildTipN.active = build.timeDone && build.goldDone;
   // 5. The timed multiplier.
   if (u.quickTime > 0) {
     if (c.quickLab) c.quickLab.string = playInfo.timeCountDown(u.quickTime);
@@ -88,22 +94,18 @@ export function secondUpdate(c: main): void {
 }
 
 function endQuick(c: main): void {
-  const u = playInfo.useData;
-  u.quickTime = 0;
-  if (c.quickLab) c.quickLab.node.active = false;
-  u.mult = Large.div(u.mult, u.quickMult);
-  u.quickMult = 1;
+  showQuickBadge(c, false);
+  endTimedMultiplier(playInfo.useData);
   playInfo.setAddMult();
   for (const row of c.unlockedRows()) row.SecondGold();
 }
 
 /** A timed multiplier starts (its factor and time are already in the player's state). */
 export function quickClick(c: main): void {
-  const u = playInfo.useData;
-  u.mult = Large.mult(u.mult, u.quickMult);
+  startTimedMultiplier(playInfo.useData);
   playInfo.setAddMult();
   for (const row of c.unlockedRows()) row.SecondGold();
-  if (c.quickLab) c.quickLab.node.active = true;
+  showQuickBadge(c, true);
 }
 
 function pkTick(c: main): void {

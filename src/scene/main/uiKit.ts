@@ -111,3 +111,26 @@ export function button(
   b.clickEvents.push({ handler: () => onClick() });
   return b;
 }
+
+/**
+ * A one-line label kept inside a w × h box: a longer text is drawn smaller, never past the box.
+ * `align` left or right anchors the box at (x, y) by that edge.
+ */
+export function boxText(
+  parent: Node,
+  name: string,
+  value: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  style: Omit<TextStyle, "width"> = {},
+): Label {
+  const l = text(parent, name, value, x, y, style);
+  l.overflow = "shrink";
+  l.enableWrapText = false;
+  l.node.setContentSize(w, h);
+  if (style.align === "left") l.node.setAnchorPoint(0, 0.5);
+  else if (style.align === "right") l.node.setAnchorPoint(1, 0.5);
+  return l;
+}

@@ -173,8 +173,13 @@ export class itemSmall extends Component {
     show(this.nameLab?.node, !locked);
     show(this.btn?.node, !locked);
     show(this.btnEvolution, !locked);
+    this.refreshWeaponMark(locked);
+  }
+
+  /** The weapon mark shows on an unlocked row while the role's weapon is not owned. */
+  refreshWeaponMark(locked = !this.row?.unlocked): void {
     const weaponOwned = this.index >= 0 && playInfo.getEggColor(WEAPON_TYPE_BASE + this.index);
-    show(this.weapon, !locked && !weaponOwned);
+    if (this.weapon) this.weapon.active = !locked && !weaponOwned;
   }
 
   /** One 0.1 s step (unlocked roles only). */

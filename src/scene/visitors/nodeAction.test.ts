@@ -7,7 +7,8 @@ import { Label } from "../../engine/render/Label";
 import { bootGame, type GameHarness } from "../../testing/harness";
 import { buildFixtureMain, fixtureMain } from "../guide/fixtureMain";
 import { nodeAction, VISITOR_STAY } from "./nodeAction";
-import { randomActivShow, visitorOptions } from "./randomActivShow";
+import { randomActivShow } from "./randomActivShow";
+import { MAIN_FEET_Y, STAND } from "./visitorLayout";
 
 let game: GameHarness;
 let main: fixtureMain;
@@ -24,7 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  visitorOptions.quickGame = false;
+  main.houseIcon = null;
 });
 
 /** Frames since the shown visitor's entrance began (its prefab arrives in the first frame). */
@@ -59,12 +60,20 @@ describe("showing a visitor", () => {
     expect(main.randomN.children.filter((c) => c.name === "random_0")).toHaveLength(1);
   });
 
-  it("stands 90 higher on the quick-game hosts", () => {
-    const plain = show(2).node.y;
-    main.arrayRandom[2]!.destroy();
-    main.arrayRandom[2] = null;
-    visitorOptions.quickGame = true;
-    expect(show(2).node.y).toBe(plain + 90);
+  it("stands beside the house, its feet on the house's base line, and follows the house", () => {
+    const house = game.find("Canvas/houseParent/houseIcon")!;
+    main.houseIcon = { node: house };
+    const feet = (v: nodeAction) => v.node.y + MAIN_FEET_Y;
+    // The house stands on its anchor, 200 above the middle of the screen.
+    const cuihua = show(0);
+    const master = show(2);
+    expect([cuihua.node.x, master.node.x]).toEqual([STAND.x[0], STAND.x[2]]);
+    expect([feet(cuihua), feet(master)]).toEqual([200 + STAND.behindHouseBase, 200 + STAND.behindHouseBase]);
+    expect(STAND.x[0]).toBeGreaterThan(0);
+    expect(STAND.x[2]).toBeLessThan(0);
+    house.parent!.y = 150;
+    randomActivShow(main, 0);
+    expect(feet(cuihua)).toBe(150 + STAND.behindHouseBase);
   });
 });
 
@@ -142,8 +151,9 @@ describe("after the guide", () => {
     expect(label(v.icon)).toBe("大侠劈砖辛苦啦，翠花\n给你送钱来了。");
   });
 
-  it("the dog stands at x = −240", () => {
-    expect(show(1).node.x).toBe(-240);
+  it("the dog stands on the left", () => {
+    expect(show(1).node.x).toBe(STAND.x[1]);
+    expect(STAND.x[1]).toBeLessThan(0);
   });
 
   it("the speech mark pops up, bobs three times, fades and comes back after 2 s", () => {
@@ -203,7 +213,8 @@ describe("during the first-time dialogue", () => {
     main.numDialogue = 2;
     GlobaA.showAll = false;
     const v = show(1, main.temporaryN);
-    expect(v.node.x).toBe(240);
+    expect(v.node.x).toBe(STAND.dogInDialogueX);
+    expect(STAND.dogInDialogueX).toBeGreaterThan(0);
     expect(label(v.dialogueN)).toBe("穷的只有茅草屋的人，\n想要巅峰太难咯。");
     game.advance(0.6);
     expect([v.dialogueN!.active, v.icon!.active, GlobaA.showAll]).toEqual([true, false, true]);

@@ -14,13 +14,11 @@ import { Label } from "../../engine/render/Label";
 import { view } from "../../engine/view";
 import { resetParts, runEntrance } from "./entrances";
 import { breakSpeech, dialogueLine, type VisitorKind, VisitorType } from "./speech";
+import { standInPlace } from "./stand";
 import type { VisitorHost } from "./visitorHost";
 
 /** Seconds a visitor stays after its entrance. */
 export const VISITOR_STAY = 30;
-/** Where the dog stands after the guide, and (mirrored) during the dialogue. */
-export const DOG_X_AFTER_GUIDE = -240;
-export const DOG_X_IN_DIALOGUE = 240;
 /** Broadcast by the dialogue: a number, the dialogue step whose line is spoken. */
 export const DIALOGUE_EVENT = "dialogue";
 /** Broadcast by the dialogue when the dog joins. */
@@ -74,12 +72,11 @@ export class nodeAction extends Component {
     if (this.afterGuide) {
       this.speech.text = GlobaA.jsonCsv?.desc ?? "";
       this.speech.bubble = icon;
-      if (this.type === VisitorType.DOG) this.node.x = DOG_X_AFTER_GUIDE;
     } else {
       this.speech.text = dialogueLine(this.mgr?.numDialogue ?? 0);
       this.speech.bubble = bubble;
-      if (this.type === VisitorType.DOG) this.node.x = DOG_X_IN_DIALOGUE;
     }
+    standInPlace(this.node, this.type, !this.afterGuide, this.mgr);
     this.speech.entered = false;
     // Both stay hidden through the entrance; the one in use appears at its end.
     if (icon) icon.active = false;

@@ -1,21 +1,15 @@
 /**
  * Showing a visitor: a figure made before is re-shown on the layer (its entrance runs again); the first
- * showing of a kind loads its prefab, raises it by 90 on the quick-game hosts and remembers it.
+ * showing of a kind loads its prefab and remembers it. Each showing stands the figure beside the house.
  */
 import { instantiate, Prefab, resources } from "../../engine/loader";
 import type { Node } from "../../engine/Node";
-import { hostKind } from "../../platform/wx";
 import { nodeAction } from "./nodeAction";
 import { VISITOR_PREFAB } from "./speech";
 import type { VisitorHost } from "./visitorHost";
 
-/** How much higher the figures stand on the quick-game hosts (OPPO, vivo). */
-export const QUICK_GAME_RAISE = 90;
-
 /** Loads in flight: the layer each showing asked for last, by host and type index. */
 const pending = new WeakMap<VisitorHost, Map<number, Node>>();
-
-export const visitorOptions = { quickGame: hostKind === "qg" };
 
 export function randomActivShow(host: VisitorHost, typeIndex: number, layer: Node = host.randomN): void {
   const made = host.arrayRandom[typeIndex];
@@ -44,7 +38,6 @@ export function randomActivShow(host: VisitorHost, typeIndex: number, layer: Nod
     }
     if (!target?.isValid) return;
     const figure = instantiate(prefab);
-    if (visitorOptions.quickGame) figure.y += QUICK_GAME_RAISE;
     const comp = figure.getComponent(nodeAction);
     if (comp) comp.mgr = host;
     host.arrayRandom[typeIndex] = figure;

@@ -20,11 +20,20 @@ export const DIALOGUE_HINT = "(点击屏幕任意位置继续)";
 /** Characters on a speech's first line. */
 export const SPEECH_LINE = 10;
 
-/** A speech longer than ten characters breaks once, after its tenth character. */
+/** Marks that close a phrase: a line never starts with one, it stays at the end of the line before. */
+const CLOSING = new Set(Array.from("，。！？、；：…）」』】》〉”’,.!?;:)]}~～—"));
+
+/**
+ * A speech longer than ten characters breaks once, after its tenth character; closing punctuation right
+ * after the break moves up to the first line. A speech that is all first line and marks does not break.
+ */
 export function breakSpeech(text: string): string {
   const chars = Array.from(text);
   if (chars.length <= SPEECH_LINE) return text;
-  return `${chars.slice(0, SPEECH_LINE).join("")}\n${chars.slice(SPEECH_LINE).join("")}`;
+  let cut = SPEECH_LINE;
+  while (cut < chars.length && CLOSING.has(chars[cut]!)) cut++;
+  if (cut >= chars.length) return text;
+  return `${chars.slice(0, cut).join("")}\n${chars.slice(cut).join("")}`;
 }
 
 /** Dialogue line of a step (1-based); empty outside the four lines. */

@@ -8,6 +8,8 @@ export interface VisitorHost {
   readonly arrayRandom: (Node | null | undefined)[];
   /** The visitors' layer. */
   readonly randomN: Node;
+  /** The house picture on the main screen, standing on its anchor: the visitors stand beside it. */
+  readonly houseIcon?: { readonly node: Node } | null;
   /** Starts the wait for the next visitor. */
   randomPanelInit(): void;
   /** Opens the gift panel of the visitor now on screen (nothing until that panel exists). */

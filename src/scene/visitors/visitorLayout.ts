@@ -44,29 +44,53 @@ export const DOG_PARTS: readonly PartPlace[] = [
   { res: "visitor/dog_ear", x: -44, y: 76, w: 40, h: 52, anchorX: 0.7, anchorY: 0.88 },
 ];
 
-/** Where each figure stands on its layer (type index 0..2); the dog's x is set by each showing. */
-export const FIGURE_PLACES: readonly { x: number; y: number }[] = [
-  { x: 210, y: -40 },
-  { x: -240, y: -40 },
-  { x: -210, y: -40 },
-];
+/** The line the figures' feet stand on, in figure space (the drawings' soles). */
+export const FEET_Y = -102;
+/**
+ * The visitors' size on the main screen: they stand further back than the back row of workers, so
+ * they are drawn a little smaller than their pictures (their speech stays at full size).
+ */
+export const MAIN_SCREEN_SCALE = 0.8;
+/** The feet on the main screen, in the figure's own (unscaled) space. */
+export const MAIN_FEET_Y = FEET_Y * MAIN_SCREEN_SCALE;
 
 /**
- * The part of a figure that takes taps, from its feet's top to the top of its head (figure space). The
- * feet stand in front of the low row of buttons (比武, 图鉴, 婚房), which stay tappable beneath them.
+ * Where the visitors stand: before the house's sides, on its base line and a little behind it, so that
+ * the workers stand in front of them and every button and card is drawn above them; their heads stay
+ * clear of the buttons down both sides (the inner columns too, which some hosts show). x by type index;
+ * the dog stands on the left after the guide and on the right during the first-time dialogue.
  */
-export const TAP_AREA = { bottom: -45, top: FIGURE_H / 2 } as const;
+export const STAND = {
+  x: [100, -100, -100],
+  dogInDialogueX: 100,
+  /** The feet this far above the house's base line. */
+  behindHouseBase: 6,
+} as const;
+/** Where a figure stands when the house cannot be found (the house's base on a 640 × 1136 screen). */
+export const DEFAULT_HOUSE_BASE_Y = 80;
 
-/** The speech mark: its picture and the holder at the top of the head; x per type index. */
-export const MARK = { res: "ui/speech_mark", w: 250, h: 96, holderY: 110, x: [-30, 60, 40] } as const;
-/** The dialogue bubble: picture, size and place per type index (the dog's is drawn mirrored). */
+/**
+ * The part of a figure that takes taps on the main screen: its upper body, above the back row's heads
+ * in front of it, up to the top of its head. A tap on a worker before it still speeds the workers up.
+ */
+export const TAP_AREA = { bottom: -10, top: (FIGURE_H / 2) * MAIN_SCREEN_SCALE } as const;
+
+/**
+ * The speech mark: its picture and the holder at the top of the head; its x by type index puts it over
+ * the middle of the screen, clear of every button.
+ */
+export const MARK = { res: "ui/speech_mark", w: 250, h: 96, holderY: 88, x: [-100, 100, 100] } as const;
+/**
+ * The dialogue bubble: picture, size and place per type index (the dog's is drawn mirrored); each leans
+ * towards the middle, over the house, clear of the side buttons.
+ */
 export const BUBBLE = {
   res: "ui/bubble",
   w: 340,
   h: 150,
   places: [
-    { x: -110, y: 200 },
-    { x: -110, y: 150 },
-    { x: 110, y: 200 },
+    { x: -50, y: 168 },
+    { x: -50, y: 168 },
+    { x: 50, y: 168 },
   ],
 } as const;

@@ -9,31 +9,22 @@ import { Button } from "../../engine/widgets/Button";
 import { node, OUTLINE, picture, text } from "../main/uiKit";
 import { nodeAction } from "./nodeAction";
 import { DIALOGUE_HINT, VISITOR_PREFAB, type VisitorKind, VisitorType } from "./speech";
-import {
-  BUBBLE,
-  CUIHUA_PARTS,
-  DOG_BODY,
-  DOG_PARTS,
-  FIGURE_H,
-  FIGURE_PLACES,
-  FIGURE_W,
-  MARK,
-  MASTER_PARTS,
-  type PartPlace,
-  TAP_AREA,
-} from "./visitorLayout";
+import { addVisitorParts } from "./visitorFigure";
+import { BUBBLE, FIGURE_H, FIGURE_W, MAIN_SCREEN_SCALE, MARK, STAND, TAP_AREA } from "./visitorLayout";
 
-function part(parent: Node, name: string, p: PartPlace): Node {
-  const s = picture(parent, name, p.res, p.x, p.y, p.w, p.h);
-  s.node.setAnchorPoint(p.anchorX ?? 0.5, p.anchorY ?? 0.5);
-  return s.node;
-}
-
-/** The speech mark above the head. */
+/**
+ * The speech mark above the head. Its tail points back at the figure: a mark to the figure's left is
+ * mirrored (on its holder, so the mark's own animation keeps its scale), and its text mirrored back.
+ */
 function mark(figure: Node, typeIndex: number): Node {
   const holder = node(figure, "iconN", 0, MARK.holderY);
-  const icon = picture(holder, "icon", MARK.res, MARK.x[typeIndex] ?? 0, 60, MARK.w, MARK.h).node;
-  text(icon, "label", "", 0, 6, { size: 20, color: OUTLINE, outline: null });
+  const x = MARK.x[typeIndex] ?? 0;
+  const icon = picture(holder, "icon", MARK.res, Math.abs(x), 60, MARK.w, MARK.h).node;
+  const label = text(icon, "label", "", 0, 6, { size: 20, color: OUTLINE, outline: null });
+  if (x < 0) {
+    holder.scaleX = -1;
+    label.node.scaleX = -1;
+  }
   icon.active = false;
   return icon;
 }
@@ -58,21 +49,10 @@ function bubble(figure: Node, typeIndex: number, mirrored: boolean): Node {
 
 function figure(typeIndex: number): Node {
   const type = (typeIndex + 1) as VisitorKind;
-  const place = FIGURE_PLACES[typeIndex] ?? { x: 0, y: 0 };
-  const root = node(null, `random_${typeIndex}`, place.x, place.y, FIGURE_W, FIGURE_H);
-  const parts: Node[] = [];
-  if (type === VisitorType.DOG) {
-    const [eyeL, eyeR, tail, ear] = DOG_PARTS as [PartPlace, PartPlace, PartPlace, PartPlace];
-    const tailN = part(root, "tail", tail);
-    part(root, "body", DOG_BODY);
-    const earN = part(root, "ear", ear);
-    parts.push(part(root, "eyeL", eyeL), part(root, "eyeR", eyeR), tailN, earN);
-  } else {
-    const list = type === VisitorType.CUIHUA ? CUIHUA_PARTS : MASTER_PARTS;
-    list.forEach((p, i) => {
-      parts.push(part(root, `part${i}`, p));
-    });
-  }
+  const root = node(null, `random_${typeIndex}`, STAND.x[typeIndex] ?? 0, 0, FIGURE_W, FIGURE_H);
+  const drawing = node(root, "drawing", 0, 0, FIGURE_W, FIGURE_H);
+  drawing.setScale(MAIN_SCREEN_SCALE);
+  const parts = addVisitorParts(drawing, typeIndex).moving;
   const comp = root.addComponent(nodeAction);
   comp.type = type;
   comp.nodeArray = parts;

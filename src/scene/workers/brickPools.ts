@@ -68,13 +68,21 @@ export const TORQUE_PER_FORCE = 0.21;
 export const BRICK_Z = 11;
 
 /**
- * Push one piece once at its centre: with f = factor⁴, the force (horizontal × f × direction,
- * vertical × f) and the torque −horizontal × f × direction × 0.21, both waking the body.
+ * The chop's forces act for one world step. At our step (1/60 s) and scale (32 units a metre, a half
+ * 44 × 34 at density 1) the table's numbers would throw 张三's halves some 900 units, far off the screen;
+ * scaled by this they land about 130 units either side of him, and the smaller workers' in proportion,
+ * on their own row's ground. The direction of every push and spin is kept.
+ */
+export const THROW_SCALE = 0.25;
+
+/**
+ * Push one piece once at its centre: with f = factor⁴ × THROW_SCALE, the force (horizontal × f ×
+ * direction, vertical × f) and the torque −horizontal × f × direction × 0.21, both waking the body.
  */
 export function pushPiece(piece: Node, direction: number, factor: number, pair: ForcePair): void {
   const body = piece.getComponent(RigidBody);
   if (!body) return;
-  const f = factor ** 4;
+  const f = factor ** 4 * THROW_SCALE;
   const [vertical, horizontal] = pair;
   body.applyForceToCenter({ x: horizontal * f * direction, y: vertical * f }, true);
   body.applyTorque(-horizontal * f * direction * TORQUE_PER_FORCE, true);

@@ -5,6 +5,7 @@ import { queueRandom } from "../../core/random";
 import type { Vec2 } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import { physics, RigidBody } from "../../engine/physics";
+import { DESIGN_WIDTH } from "../../engine/view";
 import type { GameHarness } from "../../testing/harness";
 import { brickGroup, groundGroupOf, setupBrickWorld } from "./brickCollisions";
 import {
@@ -14,10 +15,12 @@ import {
   createBrickPools,
   parkBricks,
   releaseBricks,
+  THROW_SCALE,
   throwBrickPair,
 } from "./brickPools";
 import { brickSmall, halfPicture } from "./brickSmall";
 import type { ForcePairs } from "./chopSpeed";
+import { BRICK_HALF } from "./piecePrefabs";
 import { workerStage } from "./testScene.fixture";
 import { brickPairFromWorld, placeWorker, type WorkerEntry } from "./workerOps";
 import { ROW_BACK, ROW_FRONT, ROW_MIDDLE, rowFeetY, workerRow, workerScale } from "./workerPlaces";
@@ -152,7 +155,7 @@ describe("the push", () => {
     const torques = vi.spyOn(RigidBody.prototype, "applyTorque");
     throwFrom(pool);
     throwFrom(pool);
-    const f = factor ** 4;
+    const f = factor ** 4 * THROW_SCALE;
     // Group 1 pushes with the first pair (1000 up, 2000 sideways), group 2 with the second.
     expect(forces.mock.calls.map((c) => [c[0].x / f, c[0].y / f, c[1]])).toEqual([
       [-2000, 1000, true],
@@ -241,49 +244,85 @@ describe("bricks in the worker scene", () => {
     expect(grounds.map((g) => g.node.y + g.node.height / 2)).toEqual([-216, 10 - 93 * 0.7, 80.5]);
   });
 
-  it("every worker's halves fly apart and come to rest on their own row's ground", () => {
+  /**
+   * Where a half has come to rest, in world units: its lowest point above its row's feet line (0 when it
+   * lies on the ground, flat, on its side or leaning on the screen's edge), and its outer edges.
+   */
+  function restOf(p: Node, role: number) {
+    const at = p.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const s = workerScale(role);
+    const a = (p.angle * Math.PI) / 180;
+    const halfW =
+      (s * (BRICK_HALF.width * Math.abs(Math.cos(a)) + BRICK_HALF.height * Math.abs(Math.sin(a)))) / 2;
+    const halfH =
+      (s * (BRICK_HALF.width * Math.abs(Math.sin(a)) + BRICK_HALF.height * Math.abs(Math.cos(a)))) / 2;
+    return {
+      lift: at.y - halfH - rowFeetY(workerRow(role)),
+      left: at.x - halfW,
+      right: at.x + halfW,
+      still:
+        Math.hypot(p.getComponent(RigidBody)!.linearVelocity.x, p.getComponent(RigidBody)!.linearVelocity.y) <
+        1,
+    };
+  }
+
+  it("every worker's halves fly apart and come to rest on their own row's ground, inside the view", () => {
     const manArray = stage();
     // One pair each, from a standing figure, with the default forces.
     for (const w of manArray) w.script.icon!.stop();
     queueRandom(...Array(6).fill(0.5));
     for (const w of manArray) w.script.animationFourFrames();
-    game.advance(6);
+    game.advance(4);
     const rest = manArray.map((w, role) => {
       const pool = thrower.brickPools[role]!;
-      const [l, r] = [pool.pieces[0]!, pool.pieces[1]!];
-      const s = workerScale(role);
-      const feet = rowFeetY(workerRow(role));
-      return [l, r].map((p) => {
-        const at = p.convertToWorldSpaceAR({ x: 0, y: 0 });
-        const body = p.getComponent(RigidBody)!;
-        const lift = (at.y - feet) / s;
+      return [pool.pieces[0]!, pool.pieces[1]!].map((p) => {
+        const r = restOf(p, role);
         return {
           parent: p.parent === w.script.itemN,
-          // Resting on the ground: the centre half a height (or, on its side, half a width) above it,
-          // give or take the solver's skin.
-          onGround: lift > 17 - 1.5 && lift < 22 + 1.5,
-          still: Math.abs(body.linearVelocity.y) < 1,
-          side: Math.sign(at.x - w.node.x),
+          // On the ground, give or take the solver's skin.
+          onGround: Math.abs(r.lift) < 1.5,
+          inView: r.left >= -DESIGN_WIDTH / 2 - 0.5 && r.right <= DESIGN_WIDTH / 2 + 0.5,
+          still: r.still,
+          side: Math.sign(p.convertToWorldSpaceAR({ x: 0, y: 0 }).x - w.node.x),
         };
       });
     });
-    const expected = (side: number) => ({ parent: true, onGround: true, still: true, side });
+    const expected = (side: number) => ({ parent: true, onGround: true, inView: true, still: true, side });
     expect(rest).toEqual(manArray.map(() => [expected(-1), expected(1)]));
+    // 张三's halves land well apart, the back row's close by.
+    const spread = (role: number) => {
+      const [l, r] = thrower.brickPools[role]!.pieces;
+      return r!.convertToWorldSpaceAR({ x: 0, y: 0 }).x - l!.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+    };
+    expect(spread(0)).toBeGreaterThan(150);
+    expect(spread(0)).toBeLessThan(400);
+    expect(spread(7)).toBeGreaterThan(30);
   });
 
-  it("a strong throw from the back row comes down on the back row's ground too", () => {
-    const manArray = stage();
-    for (const w of manArray) w.script.icon!.stop();
-    queueRandom(0.01, 0.99, 0.99, 0.99, 0.99);
-    manArray[7]!.script.animationFourFrames();
-    const pool = thrower.brickPools[7]!;
-    game.advance(0.5);
-    expect(pool.pieces[0]!.convertToWorldSpaceAR({ x: 0, y: 0 }).y).toBeGreaterThan(600);
-    game.advance(12);
-    for (const p of pool.pieces.slice(0, 2)) {
-      const y = p.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
-      expect((y - rowFeetY(ROW_BACK)) / 0.5).toBeGreaterThan(17 - 1.5);
-      expect((y - rowFeetY(ROW_BACK)) / 0.5).toBeLessThan(22 + 1.5);
-    }
-  });
+  it.each([4, 7, 9])(
+    "a strong throw from back-row worker %s flies high and comes down in view on its row",
+    (role) => {
+      const manArray = stage();
+      for (const w of manArray) w.script.icon!.stop();
+      queueRandom(0.01, 0.99, 0.99, 0.99, 0.99);
+      manArray[role]!.script.animationFourFrames();
+      const pool = thrower.brickPools[role]!;
+      let top = Number.NEGATIVE_INFINITY;
+      for (let t = 0; t < 1.5; t += 0.05) {
+        game.advance(0.05);
+        top = Math.max(top, pool.pieces[0]!.convertToWorldSpaceAR({ x: 0, y: 0 }).y);
+      }
+      expect(top - rowFeetY(ROW_BACK)).toBeGreaterThan(100);
+      game.advance(8);
+      for (const p of pool.pieces.slice(0, 2)) {
+        const r = restOf(p, role);
+        expect([
+          Math.abs(r.lift) < 1.5,
+          r.left >= -DESIGN_WIDTH / 2 - 0.5,
+          r.right <= DESIGN_WIDTH / 2 + 0.5,
+          r.still,
+        ]).toEqual([true, true, true, true]);
+      }
+    },
+  );
 });

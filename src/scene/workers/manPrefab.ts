@@ -1,7 +1,7 @@
 /**
  * The worker prefab: the figure with its chop animation, the board, the wearables, the speed badge
  * and the node its brick halves live under. Body, head, board and wearables share the figure's
- * 150 × 190 canvas, drawn back to front: wings, body, chain, board, head, glasses.
+ * 150 × 190 canvas, drawn back to front: wings, the weapon on the back, body, chain, board, head, glasses.
  */
 import { MAN_BOARD_POS, MAN_FRAME } from "../../art/manLayout";
 import { prefabs } from "../../engine/loader";
@@ -42,6 +42,10 @@ export function buildMan(): Node {
 
   const { width: w, height: h } = MAN_FRAME;
   const wings = layer(icon, "wings", "man/wear/wings", w, h);
+  // The role's weapon, once owned, hangs on its back (the chop stays bare-handed).
+  const weapon = layer(icon, "weapon", null, w, h);
+  weapon.active = false;
+  fig.weaponN = weapon;
   layer(icon, BODY_TRACK, null, w, h);
   const chain = layer(icon, "chain", "man/wear/chain", w, h);
   const board = layer(icon, "board", null, BOARD_SIZE.width, BOARD_SIZE.height);

@@ -29,6 +29,8 @@ import { showPicture } from "./picture";
 
 /** The wearables, glasses, gold chain and wings, are the collectibles 34, 35 and 36. */
 export const FIRST_WEARABLE = 34;
+/** A role's weapon is the collectible 10 + role. */
+const WEAPON_BASE = 10;
 /** The shared set of the evolved looks: skin number = look + 8 (10, 11, 12). */
 export const EVOLVED_SET = "man/man_10";
 const EVOLVED_SKIN_OFFSET = 8;
@@ -85,6 +87,8 @@ export class manSmall extends Component {
   level: Node | null = null;
   /** Glasses, gold chain, wings. */
   wearNs: Node[] = [];
+  /** The role's weapon on its back, shown once the weapon is owned. */
+  weaponN: Node | null = null;
 
   /** Bumped by every skin load, so an answer to an older load is ignored. */
   private skinLoad = 0;
@@ -114,6 +118,11 @@ export class manSmall extends Component {
     for (let k = 0; k < this.wearNs.length; k++) {
       const wear = this.wearNs[k];
       if (wear) wear.active = playInfo.getEggColor(FIRST_WEARABLE + k);
+    }
+    const weapon = this.weaponN;
+    if (weapon) {
+      weapon.active = playInfo.getEggColor(WEAPON_BASE + role);
+      if (weapon.active) showPicture(weapon.getComponent(Sprite), `man/wear/weapon_${role}`);
     }
     const { skin, set } = skinOf(role, playInfo.getRoleLevel(role));
     this.node.opacity = 0;
