@@ -24,15 +24,14 @@ function interactable(n: Node | null | undefined): boolean {
   return (n?.activeInHierarchy ?? false) && (n?.getComponent(Button)?.interactable ?? false);
 }
 
-/** Closes a panel by its close button, or by its component's close when it has none. */
+/** Closes a panel by its close button, or by its component's close when it shows none. */
 function closePanel(g: SimGame, name: string): void {
   const n = g.panel(name);
   if (!n) return;
-  const close = n.find("bg/closeBtn") ?? n.find("bg/top/closeBtn");
+  const close = n.find("bg/closeBtn") ?? n.find("bg/top/closeBtn") ?? n.find("bg/closeLabBtn");
   if (close?.activeInHierarchy) g.tap(close);
-  else
-    g.c.panelScripts[name] &&
-      (g.c.panelScripts[name] as unknown as { onClickedCloseBtn?(): void }).onClickedCloseBtn?.();
+  if (g.panel(name))
+    (g.c.panelScripts[name] as { onClickedCloseBtn?(): void } | undefined)?.onClickedCloseBtn?.();
   g.settle(0.2);
 }
 
@@ -272,6 +271,17 @@ export function takeOffline(g: SimGame, five: boolean): boolean {
   g.settle(1.5);
   g.settleUnblocked();
   return true;
+}
+
+/** A collectible the game offers by itself (a colour egg come due): "领取" through the gate. */
+export function claimCollectible(g: SimGame): boolean {
+  const offer = g.panel("eggColorPanel");
+  const btn = offer?.find("bg/btn");
+  if (!offer || !btn?.activeInHierarchy) return false;
+  g.tap(btn);
+  g.settle(0.5);
+  g.settleUnblocked();
+  return !g.panel("eggColorPanel");
 }
 
 /** Taps each visitor on screen and claims the gift through the gate; returns how many were claimed. */

@@ -126,6 +126,7 @@ export class Player {
       if (moves.signIn(g, videos)) this.events.move("sign-in");
       if (moves.takeOffline(g, videos)) this.events.move("offline earnings");
     }
+    if (videos && moves.claimCollectible(g)) this.events.move("collectible");
   }
 
   /** The gallery's gift of the day: free, once a day, worth half a minute of income per house level. */
