@@ -129,7 +129,12 @@ function weddingLines(runs) {
           ctx.stroke();
           ctx.fillStyle = colorOf(r.profile, i);
           ctx.font = "bold " + Math.round(12 * devicePixelRatio) + "px sans-serif";
-          ctx.fillText("wedding (" + r.profile + ")", x + 6, u.bbox.top + 16 * devicePixelRatio * (i + 1));
+          const text = "wedding (" + r.profile + ")";
+          const w = ctx.measureText(text).width;
+          const gap = 6 * devicePixelRatio;
+          // Beside the line, on the side where it fits in the plot.
+          const tx = x + gap + w > u.bbox.left + u.bbox.width ? x - gap - w : x + gap;
+          ctx.fillText(text, tx, u.bbox.top + 16 * devicePixelRatio * (i + 1));
           ctx.restore();
         });
       }],
@@ -188,6 +193,7 @@ thead th { background: #f1f3f5; }
 tbody tr:nth-child(even) td { background: #f8f9fa; }
 ul { margin: 4px 0 12px; }
 .chart { margin: 12px 0 24px; }
+.uplot { font-family: inherit; }
 .errors { color: #c92a2a; }
 `;
 
