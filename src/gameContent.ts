@@ -22,6 +22,7 @@ import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
 import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
 import { registerRoomPrefab } from "./panels/room/roomPrefab";
+import { registerSavePrefab } from "./panels/save/savePrefab";
 import { registerShopPrefab } from "./panels/shop/shopPrefab";
 import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
 import { registerTaskPrefabs } from "./panels/task/taskPrefab";
@@ -34,6 +35,7 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerSavePrefab();
   registerEggColorPrefab();
   registerColorPrefab();
   registerXiuxianPrefabs();

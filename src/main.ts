@@ -46,7 +46,8 @@ async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
   useRemoteSwitches(buildSettings.remoteSwitches.web);
-  await loadGameFonts(gameFontFaces);
+  // The save's durable copy and the one-writer lock are settled before anything can read or write it.
+  await Promise.all([loadGameFonts(gameFontFaces), env.prepareSaves()]);
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
   setupGame({ tables: Object.keys(tableFiles), art: Object.keys(artFiles) });

@@ -20,6 +20,26 @@ export function isSameLocalDay(a: number, b: number): boolean {
   );
 }
 
+/** The local calendar date of a time as yyyymmdd; 0 for a time that is no date. */
+export function localDayNumber(t: number): number {
+  const d = new Date(t);
+  const y = d.getFullYear();
+  if (!Number.isFinite(y)) return 0;
+  return y * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
+/**
+ * Whether today is a new calendar day for the daily reset: later than both the day of the last save and
+ * the latest day the game has ever seen, so that moving the clock back and forth re-arms a day's rewards
+ * at most once. Remembers today as the latest day seen.
+ */
+export function isNewDay(p: PlayInfo, today: number): boolean {
+  const day = localDayNumber(today);
+  const last = Math.max(localDayNumber(p.useData.time), p.latestDay);
+  if (day > p.latestDay) p.latestDay = day;
+  return day > last;
+}
+
 /** A new day: today's login gift, the day's share and video counts, the house gift, PK tries, daily tasks. */
 export function dailyReset(p: PlayInfo): void {
   p.weekReward.isGet = true;
@@ -45,7 +65,7 @@ export function removeTimedMultiplier(p: PlayInfo): void {
  * day (the daily reset ran); on the same day it says so on the console.
  */
 export function applyStartupCorrections(p: PlayInfo = playInfo, today: number = now()): boolean {
-  const newDay = !isSameLocalDay(p.useData.time, today);
+  const newDay = isNewDay(p, today);
   if (newDay) dailyReset(p);
   else console.log("当天");
   removeTimedMultiplier(p);

@@ -1,5 +1,5 @@
 import type { AudioBackend } from "./audio";
-import type { KeyValueStorage, PlatformName } from "./sys";
+import type { KeyValueStorage, PlatformName, SaveMirror, WriterLock } from "./sys";
 
 /**
  * Everything the engine needs from the outside world. One implementation per world: the browser, each
@@ -60,6 +60,10 @@ export interface Insets {
 export interface Environment {
   readonly name: PlatformName;
   readonly storage: KeyValueStorage;
+  /** A durable second copy of the save (the browser's IndexedDB); absent where storage alone is durable. */
+  readonly saveMirror?: SaveMirror | null;
+  /** Who may write the save when several windows share the storage; absent: this one always may. */
+  readonly writerLock?: WriterLock | null;
   /** Null headless: nothing is drawn. */
   readonly audio: AudioBackend | null;
 
@@ -93,6 +97,17 @@ export interface Environment {
 
   /** Show a text field over the canvas (an HTML input, the host keyboard); null where there is none. */
   showTextField(opts: TextFieldOptions): TextFieldHandle | null;
+
+  /** Offer a text as a file to download; false where the world cannot. */
+  downloadText?(fileName: string, text: string): boolean;
+  /** Let the player pick a text file; `done` gets its text, or null when none was picked or read. */
+  pickTextFile?(done: (text: string | null) => void): void;
+  /** Put a text on the clipboard; `done` hears whether it worked. */
+  copyText?(text: string, done: (ok: boolean) => void): void;
+  /** Read the clipboard's text; null when it cannot be read. */
+  pasteText?(done: (text: string | null) => void): void;
+  /** Start the game afresh from its first screen (a page reload); absent where it cannot. */
+  reload?(): void;
 
   /** Measure a text's width in px for a CSS font string; headless gives an estimate. */
   measureText(text: string, font: string): number;

@@ -4,7 +4,7 @@ import type { Environment, PointerPhase } from "./Environment";
 import { setEnvironment } from "./env/current";
 import { input, type TouchType } from "./input";
 import { installLoader } from "./loader/resources";
-import { sys } from "./sys";
+import { soleWriter, sys } from "./sys";
 import { view } from "./view";
 
 const TOUCH_OF: Record<PointerPhase, TouchType> = {
@@ -35,6 +35,8 @@ export interface Engine {
 export function startEngine(env: Environment): Engine {
   setEnvironment(env);
   sys.localStorage = env.storage;
+  sys.saveMirror = env.saveMirror ?? null;
+  sys.writerLock = env.writerLock ?? soleWriter;
   sys.platform = env.name;
   sys.isBrowser = env.name === "web";
   audio.setBackend(env.audio);

@@ -17,6 +17,7 @@ import { resetLoaderCache } from "../engine/loader/resources";
 import { Node } from "../engine/Node";
 import { physics } from "../engine/physics/PhysicsManager";
 import type { Scene } from "../engine/Scene";
+import type { KeyValueStorage, MemoryStorage, SaveMirror, WriterLock } from "../engine/sys";
 import { view } from "../engine/view";
 import { bootRealGame } from "./bootRealGame";
 
@@ -45,6 +46,11 @@ export interface BootOptions {
   height?: number;
   /** Answer for pictures from http(s) URLs; null fails the load. */
   remoteImage?: (url: string) => { width: number; height: number } | null;
+  /** The storage the game sees, made over the stored map (faults between the two); per process. */
+  wrapStorage?: (memory: MemoryStorage) => KeyValueStorage;
+  /** The save's durable mirror and the writer lock of each process (several windows, a killed browser). */
+  saveMirror?: () => SaveMirror | null;
+  writerLock?: () => WriterLock | null;
 }
 
 export interface GameHarness {
@@ -244,6 +250,9 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
       ...(opts.width !== undefined ? { width: opts.width } : {}),
       ...(opts.height !== undefined ? { height: opts.height } : {}),
       ...(opts.remoteImage ? { remoteImage: opts.remoteImage } : {}),
+      ...(opts.wrapStorage ? { wrapStorage: opts.wrapStorage } : {}),
+      ...(opts.saveMirror ? { saveMirror: opts.saveMirror() } : {}),
+      ...(opts.writerLock ? { writerLock: opts.writerLock() } : {}),
     });
     engine = startEngine(env);
     if (!diskIndexed) {

@@ -81,18 +81,19 @@ describe("taps reach nodes through hit-testing", () => {
 });
 
 describe("the harness", () => {
+  const T = Date.UTC(2026, 0, 2);
   it("reads labels, finds nodes depth first, wires storage and the clock", async () => {
-    const game = await bootGame({ scene: () => buildScene([]), storage: { a: "1" }, now: 5000, seed: 3 });
+    const game = await bootGame({ scene: () => buildScene([]), storage: { a: "1" }, now: T, seed: 3 });
     expect(game.text("Canvas/label")).toBe("0/s");
     expect(game.findByName("child")?.parent?.name).toBe("back");
     sys.localStorage.setItem("b", "2");
     expect(game.storage).toEqual({ a: "1", b: "2" });
-    expect(now()).toBe(5000);
+    expect(now()).toBe(T);
     game.advance(2.5);
-    expect(now()).toBe(7500);
-    game.clock.set(1_000_000);
+    expect(now()).toBe(T + 2500);
+    game.clock.set(T + 1_000_000);
     game.advance(1);
-    expect(now()).toBe(1_001_000);
+    expect(now()).toBe(T + 1_001_000);
     const first = random();
     const again = await bootGame({ scene: () => new Scene(), seed: 3 });
     expect(random()).toBe(first);

@@ -6,7 +6,7 @@ import { Component } from "../../src/engine/Component";
 import { prefabs } from "../../src/engine/loader";
 import { Node } from "../../src/engine/Node";
 import { COMING_SOON_TEXT } from "../../src/scene/controls/panelLoader";
-import { AUTOSAVE_SECONDS } from "../../src/scene/main/main";
+import { AUTOSAVE_SECONDS } from "../../src/scene/main/mainSave";
 import { bootMain, controller, GUIDE_DONE, saved } from "./mainBoot";
 
 beforeEach(() => {
@@ -145,7 +145,7 @@ describe("never losing progress", () => {
     expect(JSON.parse(h.storage.ManList!)["0"].lv).toBe(0);
   });
 
-  it("a game killed at any moment loses at most the last 30 s", async () => {
+  it("a game killed at any moment loses at most the seconds since the last regular save", async () => {
     let seed = 7;
     const next = () => {
       seed = (seed * 16807) % 2147483647;

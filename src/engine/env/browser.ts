@@ -11,9 +11,11 @@ import type {
 } from "../Environment";
 import { fontStack, fontState, GAME_FONT_FAMILY } from "../render/font";
 import { estimateTextWidth } from "../render/textLayout";
-import { type KeyValueStorage, MemoryStorage } from "../sys";
+import { type KeyValueStorage, MemoryStorage, type SaveMirror, type WriterLock } from "../sys";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
 import { Backdrop } from "./browserBackdrop";
+import { BrowserWriterLock } from "./browserLock";
+import { IndexedDbMirror } from "./browserMirror";
 
 export interface BrowserEnvironmentOptions {
   /** The game's canvas; made and added to the page when missing. */
@@ -28,8 +30,11 @@ export interface BrowserEnvironmentOptions {
 }
 
 /**
- * localStorage, or memory when the page may not use it (private modes, sandboxed frames, a full quota):
- * the game keeps running and only loses what it could not store.
+ * The page's localStorage. Reads always go to it, even when writing fails (a full quota must not hide
+ * the player's save), and a read that throws is passed on so the game never mistakes it for "nothing
+ * saved". A write the page refuses is kept in memory for this session and then passed on as the error it
+ * is, so the game can say that saving fails and keep trying. Without any localStorage (a sandboxed frame)
+ * everything lives in memory and every write reports its failure.
  */
 export class BrowserStorage implements KeyValueStorage {
   private readonly memory = new MemoryStorage();
@@ -39,11 +44,7 @@ export class BrowserStorage implements KeyValueStorage {
 
   static open(): BrowserStorage {
     try {
-      const s = window.localStorage;
-      const probe = "__storage_probe__";
-      s.setItem(probe, "1");
-      s.removeItem(probe);
-      return new BrowserStorage(s);
+      return new BrowserStorage(window.localStorage ?? null);
     } catch {
       return new BrowserStorage(null);
     }
@@ -52,25 +53,23 @@ export class BrowserStorage implements KeyValueStorage {
   getItem(key: string): string | null {
     const m = this.memory.getItem(key);
     if (m !== null || !this.store) return m;
-    try {
-      return this.store.getItem(key);
-    } catch {
-      return null;
-    }
+    return this.store.getItem(key);
   }
 
   setItem(key: string, value: string): void {
-    if (this.store) {
-      try {
-        this.store.setItem(key, value);
-        this.memory.removeItem(key);
-        return;
-      } catch (e) {
-        if (!this.warned) console.warn("localStorage refused a write; keeping it in memory", e);
-        this.warned = true;
-      }
+    if (!this.store) {
+      this.memory.setItem(key, value);
+      throw new Error("this page has no localStorage");
     }
-    this.memory.setItem(key, value);
+    try {
+      this.store.setItem(key, value);
+      this.memory.removeItem(key);
+    } catch (e) {
+      if (!this.warned) console.warn("localStorage refused a write; kept in memory for now", e);
+      this.warned = true;
+      this.memory.setItem(key, value);
+      throw e;
+    }
   }
 
   removeItem(key: string): void {
@@ -206,6 +205,9 @@ export async function loadGameFonts(faces: readonly WebFontFace[], timeoutMs = 8
 export class BrowserEnvironment implements Environment {
   readonly name = "web" as const;
   readonly storage: KeyValueStorage;
+  /** Set by `prepareSaves`, before the engine starts. */
+  saveMirror: SaveMirror | null = null;
+  writerLock: WriterLock | null = null;
   readonly audio: AudioBackend | null;
   readonly canvas: HTMLCanvasElement;
   private readonly maxRatio: number;
@@ -245,6 +247,91 @@ export class BrowserEnvironment implements Environment {
     window
       .matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`)
       ?.addEventListener?.("change", onResize);
+  }
+
+  /**
+   * Opens the save's durable copy in IndexedDB and asks whether this window may write the save (one
+   * writer among the windows). Call before the engine starts.
+   */
+  async prepareSaves(): Promise<void> {
+    const [mirror, lock] = await Promise.all([
+      IndexedDbMirror.open(),
+      BrowserWriterLock.open(() => this.reload()),
+    ]);
+    this.saveMirror = mirror;
+    this.writerLock = lock;
+  }
+
+  reload(): void {
+    location.reload();
+  }
+
+  downloadText(fileName: string, text: string): boolean {
+    try {
+      const url = URL.createObjectURL(new Blob([text], { type: "text/plain;charset=utf-8" }));
+      const a = document.createElement("a");
+      a.href = url;
+      a.download = fileName;
+      a.style.display = "none";
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  pickTextFile(done: (text: string | null) => void): void {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = ".txt,text/plain";
+    input.style.display = "none";
+    let answered = false;
+    const answer = (text: string | null) => {
+      if (answered) return;
+      answered = true;
+      input.remove();
+      done(text);
+    };
+    input.addEventListener("change", () => {
+      const file = input.files?.[0];
+      if (!file) return answer(null);
+      file.text().then(answer, () => answer(null));
+    });
+    input.addEventListener("cancel", () => answer(null));
+    document.body.appendChild(input);
+    input.click();
+  }
+
+  copyText(text: string, done: (ok: boolean) => void): void {
+    const fallback = () => {
+      // Older pages: a hidden text area and the copy command.
+      try {
+        const area = document.createElement("textarea");
+        area.value = text;
+        area.style.position = "fixed";
+        area.style.opacity = "0";
+        document.body.appendChild(area);
+        area.select();
+        const ok = document.execCommand("copy");
+        area.remove();
+        done(ok);
+      } catch {
+        done(false);
+      }
+    };
+    if (navigator.clipboard?.writeText) navigator.clipboard.writeText(text).then(() => done(true), fallback);
+    else fallback();
+  }
+
+  pasteText(done: (text: string | null) => void): void {
+    if (!navigator.clipboard?.readText) {
+      setTimeout(() => done(null), 0);
+      return;
+    }
+    navigator.clipboard.readText().then(done, () => done(null));
   }
 
   /**

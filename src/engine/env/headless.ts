@@ -14,7 +14,7 @@ import type {
 } from "../Environment";
 import { defer } from "../loader/defer";
 import { estimateTextWidth } from "../render/textLayout";
-import { type KeyValueStorage, MemoryStorage } from "../sys";
+import { type KeyValueStorage, MemoryStorage, type SaveMirror, type WriterLock } from "../sys";
 
 /** The repo's src/ folder: headless file paths are relative to it. */
 export const SRC_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -39,6 +39,12 @@ export interface HeadlessOptions {
   root?: string;
   /** Answer for an http(s) picture; null fails the load. Default: a 1 × 1 stub. */
   remoteImage?: (url: string) => { width: number; height: number } | null;
+  /** The storage the game sees, made over the plain map (tests put faults between the two). */
+  wrapStorage?: (memory: MemoryStorage) => KeyValueStorage;
+  /** A durable second copy of the save, as the browser has one. */
+  saveMirror?: SaveMirror | null;
+  /** Who may write the save (tests of several windows); default: this one always may. */
+  writerLock?: WriterLock | null;
 }
 
 /** An open text field, as the harness sees it: it can type into it and close it. */
@@ -103,7 +109,15 @@ export class HeadlessEnvironment implements Environment {
   readonly name = "headless" as const;
   readonly storage: KeyValueStorage;
   readonly memory: MemoryStorage;
+  readonly saveMirror: SaveMirror | null;
+  readonly writerLock: WriterLock | null;
   readonly audio = null;
+  /** What the game put on the clipboard, and what a paste reads (tests set it). */
+  clipboard: string | null = null;
+  /** Files the game offered to download. */
+  readonly downloads: { fileName: string; text: string }[] = [];
+  /** What the next file pick answers (null: the player picked none). */
+  nextPickedFile: string | null = null;
   readonly root: string;
   private width: number;
   private height: number;
@@ -123,7 +137,9 @@ export class HeadlessEnvironment implements Environment {
 
   constructor(opts: HeadlessOptions = {}) {
     this.memory = new MemoryStorage(opts.storage ?? {});
-    this.storage = this.memory;
+    this.storage = opts.wrapStorage ? opts.wrapStorage(this.memory) : this.memory;
+    this.saveMirror = opts.saveMirror ?? null;
+    this.writerLock = opts.writerLock ?? null;
     this.width = opts.width ?? 640;
     this.height = opts.height ?? 1136;
     this.pixelRatio = opts.pixelRatio ?? 1;
@@ -135,6 +151,27 @@ export class HeadlessEnvironment implements Environment {
   screenSize(): { width: number; height: number; pixelRatio: number; safeArea?: Insets } {
     const s = { width: this.width, height: this.height, pixelRatio: this.pixelRatio };
     return this.safeArea ? { ...s, safeArea: { ...this.safeArea } } : s;
+  }
+
+  downloadText(fileName: string, text: string): boolean {
+    this.downloads.push({ fileName, text });
+    return true;
+  }
+
+  pickTextFile(done: (text: string | null) => void): void {
+    const text = this.nextPickedFile;
+    this.nextPickedFile = null;
+    defer(() => done(text));
+  }
+
+  copyText(text: string, done: (ok: boolean) => void): void {
+    this.clipboard = text;
+    defer(() => done(true));
+  }
+
+  pasteText(done: (text: string | null) => void): void {
+    const text = this.clipboard;
+    defer(() => done(text));
   }
 
   onResize(fn: () => void): void {

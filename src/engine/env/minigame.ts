@@ -367,6 +367,35 @@ export class MiniGameEnvironment implements Environment {
     }
   }
 
+  copyText(text: string, done: (ok: boolean) => void): void {
+    const set = this.host.setClipboardData;
+    if (!set) {
+      done(false);
+      return;
+    }
+    try {
+      set.call(this.host, { data: text, success: () => done(true), fail: () => done(false) });
+    } catch {
+      done(false);
+    }
+  }
+
+  pasteText(done: (text: string | null) => void): void {
+    const get = this.host.getClipboardData;
+    if (!get) {
+      done(null);
+      return;
+    }
+    try {
+      get.call(this.host, {
+        success: (res) => done(typeof res?.data === "string" ? res.data : null),
+        fail: () => done(null),
+      });
+    } catch {
+      done(null);
+    }
+  }
+
   measureText(text: string, font: string): number {
     if (this.measureCtx === undefined) {
       const c = this.createCanvas(1, 1);

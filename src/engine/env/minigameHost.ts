@@ -135,6 +135,11 @@ export interface EngineHost {
   setStorageSync?(key: string, value: string): void;
   removeStorageSync?(key: string): void;
   getStorageInfoSync?(): HostStorageInfo;
+  setClipboardData?(options: { data: string; success?: () => void; fail?: (err: unknown) => void }): void;
+  getClipboardData?(options: {
+    success?: (res: { data?: string }) => void;
+    fail?: (err: unknown) => void;
+  }): void;
 
   createInnerAudioContext?(): HostInnerAudio;
   createWebAudioContext?(): HostWebAudioContext;
