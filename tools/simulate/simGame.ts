@@ -12,6 +12,7 @@ import { playInfo } from "../../src/core/playInfo";
 import type { Node } from "../../src/engine/Node";
 import { physics } from "../../src/engine/physics/PhysicsManager";
 import { main } from "../../src/scene/main/main";
+import { mainSave } from "../../src/scene/main/mainSave";
 import { bootGame, type GameHarness } from "../../src/testing/harness";
 
 /**
@@ -109,11 +110,17 @@ export class SimGame {
     if (this.quiet) this.silencePresentation();
   }
 
-  /** The figures, bricks and physics only draw; with them off a tick costs the rules alone. */
+  /**
+   * The figures, bricks and physics only draw; with them off a tick costs the rules alone. The saving
+   * every few seconds of play is the device's business too: the quiet game saves where features save
+   * by themselves and when it goes to the background (every leave of the player), not every 3 s.
+   */
   private silencePresentation(): void {
     physics.enabled = false;
     const workers = this.c.brickN;
     if (workers) workers.active = false;
+    const saving = this.h.find("Canvas")?.getComponent(mainSave);
+    if (saving) saving.enabled = false;
   }
 
   /** Plays on for `seconds` of game time, in ticks of `step`. */

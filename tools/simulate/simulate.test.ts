@@ -70,6 +70,25 @@ describe("the fast-forward", () => {
   }, 60_000);
 });
 
+describe("the quiet game", () => {
+  it("saves when the player leaves: ten minutes later the offline earnings are offered for them", async () => {
+    const capture = captureConsole();
+    try {
+      const g = await SimGame.start({ now: DEFAULT_START, seed: 5 });
+      moves.signIn(g, false);
+      moves.unlock(g, 0);
+      g.run(600);
+      await g.leave(10 * 60_000);
+      expect(g.openPanels()).toEqual(["linePanel"]);
+      const gold = playInfo.useData.gold;
+      expect(moves.takeOffline(g, false)).toBe(true);
+      expect(Large.comp(playInfo.useData.gold, Large.mult(gold, 1.01))).toBe(true);
+    } finally {
+      capture.restore();
+    }
+  }, 60_000);
+});
+
 describe("the command line", () => {
   it.each([
     [[], { hours: 100, seed: 1, out: "simulate-report", names: ["active", "casual", "watcher"] }],
