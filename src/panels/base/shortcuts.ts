@@ -4,11 +4,15 @@
  */
 import { playInfo } from "../../core/playInfo";
 import type { Node } from "../../engine/Node";
-import { DESIGN_HEIGHT } from "../../engine/view";
+import { type Edges, screenEdgesIn } from "../../engine/widgets/screenRect";
 import type { PanelHost } from "./panelHost";
 
-/** Room a shortcut leaves at the top of the screen, so it never covers the counters there. */
-const TOP_BAR = 80;
+/**
+ * The band of the counters at the top of the screen (they stand on the screen's safe top edge, however
+ * tall the screen): a shortcut stays wholly below it.
+ */
+const TOP_BAR = 56;
+const edges: Edges = { left: 0, right: 0, bottom: 0, top: 0 };
 /** From one shortcut to the next, side by side. */
 const SHORTCUT_STEP = 90;
 
@@ -33,8 +37,7 @@ export function showShortcuts(host: PanelHost, bg: Node): void {
   test.active = true;
   // Beside the panel rather than over its rows: in the corner, or next to the cultivation shortcut.
   const x = withXiu ? cornerX + SHORTCUT_STEP : cornerX;
-  const canvas = host.node;
-  const top = canvas?.convertToWorldSpaceAR({ x: 0, y: DESIGN_HEIGHT / 2 - TOP_BAR });
-  const highest = top ? bg.convertToNodeSpaceAR(top).y : cornerY;
+  const top = screenEdgesIn(null, edges, true).top - TOP_BAR - test.height / 2;
+  const highest = bg.convertToNodeSpaceAR({ x: 0, y: top }).y;
   placeAt(test, bg, x, Math.min(cornerY, highest));
 }
