@@ -452,6 +452,15 @@ describe("accessors", () => {
     expect(info.getAddMult()).toEqual({ count: 6, unit: 4 });
   });
 
+  it("Forever stops at its limit instead of overflowing to Infinity, and the save keeps it", () => {
+    const info = new PlayInfo(T0);
+    info.Forever = 5e299;
+    for (let i = 0; i < 5; i++) info.Forever = info.Forever * 3;
+    expect(info.Forever).toBe(1e300);
+    expect(JSON.parse(JSON.stringify(info.useData)).foreverMult).toBe(1e300);
+    expect(info.getAddMult().unit).toBe(300);
+  });
+
   it("setAddMult follows useData.mult", () => {
     const info = new PlayInfo(T0);
     info.setAddMult();

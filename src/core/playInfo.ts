@@ -11,6 +11,7 @@
  * What the state needs of the main screen (offer a collectible, recompute incomes, redraw a skin, show a
  * toast, store the role rows) goes through `GlobaA.mgr`, and everything works when there is none.
  */
+
 import { Consts, type GatePlacement } from "./Consts";
 import { noteKnownTime, now } from "./clock";
 import { csvDataHandle as readCsv } from "./csvData";
@@ -18,6 +19,7 @@ import { GlobaA } from "./GlobaA";
 import { type BigNum, Large } from "./Large";
 import type { MainHooks } from "./mainHooks";
 import * as collectibles from "./state/collectibles";
+import { FOREVER_MULT_LIMIT } from "./state/fieldRules";
 import {
   MaxMin,
   nodePos,
@@ -332,7 +334,7 @@ export class PlayInfo {
   }
 
   set Forever(value: number) {
-    this.useData.foreverMult = value;
+    this.useData.foreverMult = Math.min(value, FOREVER_MULT_LIMIT);
     this.setAddMult();
     this.mgr?.allManTimeReduce();
   }

@@ -29,13 +29,15 @@ export function localDayNumber(t: number): number {
 }
 
 /**
- * Whether today is a new calendar day for the daily reset: later than both the day of the last save and
- * the latest day the game has ever seen, so that moving the clock back and forth re-arms a day's rewards
- * at most once. Remembers today as the latest day seen.
+ * Whether today is a new calendar day for the daily reset: later than the latest day a start-up has ever
+ * seen (the day the last reset ran, or a later one), so that moving the clock back and forth re-arms a
+ * day's rewards at most once. Not the day of the last save: a game left open across midnight saves on
+ * the new day before any reset ran for it. Saves from before the latest day was kept use their own day.
+ * Remembers today as the latest day seen.
  */
 export function isNewDay(p: PlayInfo, today: number): boolean {
   const day = localDayNumber(today);
-  const last = Math.max(localDayNumber(p.useData.time), p.latestDay);
+  const last = p.latestDay > 0 ? p.latestDay : localDayNumber(p.useData.time);
   if (day > p.latestDay) p.latestDay = day;
   return day > last;
 }

@@ -128,15 +128,18 @@ export class Director extends EventTarget {
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
   }
 
-  /** One frame: timers, actions, component starts and updates, late updates, physics, then drawing. */
-  tick(dt: number): void {
+  /**
+   * One frame: timers, actions, component starts and updates, late updates, physics, then drawing. A
+   * frame longer than `maxDt` is cut to it (a stall is dropped, not caught up).
+   */
+  tick(dt: number, maxDt = MAX_FRAME_DT): void {
     if (this.pendingScene) {
       const p = this.pendingScene;
       this.pendingScene = null;
       this.runSceneImmediate(p.scene, p.onLaunched);
     }
     if (!this.paused) {
-      const step = dt < 0 ? 0 : Math.min(dt, MAX_FRAME_DT);
+      const step = dt < 0 ? 0 : Math.min(dt, maxDt);
       this.totalTime += step;
       this.frames++;
       this.emit(Director.EVENT_BEFORE_UPDATE, step);

@@ -8,7 +8,7 @@ import { seedRandom } from "../core/random";
 import { audio } from "../engine/audio";
 import { type Engine, startEngine } from "../engine/boot";
 import { Component } from "../engine/Component";
-import { director, game } from "../engine/Director";
+import { director, game, MAX_FRAME_DT } from "../engine/Director";
 import { HeadlessEnvironment, type HeadlessTextField } from "../engine/env/headless";
 import { hitNode, input } from "../engine/input";
 import { clearDeferred, flushDeferred } from "../engine/loader/defer";
@@ -24,6 +24,11 @@ import { bootRealGame } from "./bootRealGame";
 /** The wall-clock start of a booted game unless a test names one: midnight UTC, 1 January 2026. */
 export const DEFAULT_NOW = Date.UTC(2026, 0, 1);
 export const FRAME_SECONDS = 1 / 60;
+/**
+ * The longest tick of `fastForward`: the scheduler fires one timer at most a hundred times per tick (its
+ * guard against stalls), so timers of 0.05 s and longer keep their exact count in ticks of up to 5 s.
+ */
+export const MAX_FAST_STEP = 5;
 /** A scene booted by name must be running within this many frames. */
 const MAX_BOOT_FRAMES = 60 * 30;
 
@@ -59,6 +64,13 @@ export interface GameHarness {
   advance(seconds: number): void;
   /** Run exactly n frames. */
   frames(n: number): void;
+  /**
+   * Steps game time without frames: director ticks of `step` seconds (default the longest frame the
+   * director takes, at most `MAX_FAST_STEP`), the wall clock moving with them. Timers fire as often as
+   * the time covers and actions move by whole steps, so long stretches of play cost a tick per step, not
+   * per 1/60 s. In the background only the wall clock moves.
+   */
+  fastForward(seconds: number, step?: number): void;
   /** Press and release at the node's centre; returns the node that the touch reached (or null). */
   tap(target: string | Node): Node | null;
   /** One touch phase at the node's centre (drags, long presses). */
@@ -174,6 +186,24 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
         env.frame(1000 / 60);
       }
     },
+    fastForward(seconds: number, step = MAX_FRAME_DT) {
+      const dt = Math.min(Math.max(step, FRAME_SECONDS), MAX_FAST_STEP);
+      if (game.hidden) {
+        // In the background the clocks stand still; only the wall clock moves.
+        base += seconds * 1000;
+        setClock();
+        return;
+      }
+      let left = seconds;
+      // A hair left over from float sums is not worth a tick of its own.
+      while (left > 1e-9) {
+        const d = Math.min(dt, left);
+        base += d * 1000;
+        setClock();
+        director.tick(d, dt);
+        left -= d;
+      }
+    },
     tap(target) {
       const hit = h.touch(target, "start");
       h.touch(target, "end");
@@ -203,6 +233,9 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
     show: () => env.show(),
     async restart() {
       engine.stopLoop();
+      // The wall clock goes on from where the frames took it; the new process counts its own frames.
+      base += Math.floor((frameCount * 1000) / 60);
+      frameCount = 0;
       await start();
     },
   };

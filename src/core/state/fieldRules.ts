@@ -30,6 +30,11 @@ export interface FieldRule {
 export const LAST_HOUSE = 22;
 /** Wedding-room decorations. */
 export const LAST_DECORATION = 51;
+/**
+ * The highest permanent income factor: a plain double that enough ×3 purchases would overflow to
+ * Infinity (income 0, and saved as null). Far beyond anything a table can reach otherwise.
+ */
+export const FOREVER_MULT_LIMIT = 1e300;
 
 const COUNT: FieldRule = { int: true, min: 0 };
 const AMOUNT: FieldRule = { min: 0 };
@@ -49,7 +54,7 @@ const RULES: Readonly<Record<string, FieldRule>> = {
   "useData.numCurrency": { int: true, min: 0, max: LAST_DECORATION },
   "useData.quickMult": FACTOR,
   "useData.quickBase": FACTOR,
-  "useData.foreverMult": FACTOR,
+  "useData.foreverMult": { positive: true, max: FOREVER_MULT_LIMIT },
   "useData.time": TIME,
   "useData.nextTime": TIME,
   "useData.numBattle": COUNT,

@@ -49,6 +49,7 @@ describe("one damaged field is repaired alone", () => {
     ],
     ["a permanent factor saved as null", { foreverMult: null }, "foreverMult", 1],
     ["a permanent factor of zero", { foreverMult: 0 }, "foreverMult", 1],
+    ["a permanent factor past its limit", { foreverMult: 1e305 }, "foreverMult", 1e300],
     ["negative ingots", { currency: -7 }, "currency", 0],
     ["a text where a number is expected", { numBattle: "12" }, "numBattle", 12],
     ["a level past the last house", { numCurrency: 99 }, "numCurrency", 51],
