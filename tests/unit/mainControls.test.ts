@@ -135,7 +135,7 @@ describe("panels", () => {
   });
 
   it.each([1136, 1385])(
-    "on a 640 × %i screen the cultivation shortcuts beside the tasks stand below the counters, side by side where there is room",
+    "on a 640 × %i screen the cultivation shortcuts beside the tasks stand below the counters, side by side",
     async (height) => {
       const h = await bootMain({ storage: saved({ ...GUIDE_DONE, useData: { hideFun: true } }), height });
       const c = controller(h);
@@ -144,11 +144,11 @@ describe("panels", () => {
       expect(c.panelMap.taskPanel?.active).toBe(true);
       const [test, xiu] = [c.testBtn!, c.xiuxianBtn!];
       const bottomOfCounters = h.find("Canvas/topBarN")!.convertToWorldSpaceAR({ x: 0, y: -28 }).y;
-      expect(test.convertToWorldSpaceAR({ x: 0, y: test.height / 2 }).y).toBeLessThanOrEqual(
-        bottomOfCounters,
-      );
-      // On the tall screen both fit above the panel's corner, in one row.
-      if (height > 1136) expect(test.y).toBe(xiu.y);
+      for (const b of [test, xiu]) {
+        expect(b.convertToWorldSpaceAR({ x: 0, y: b.height / 2 }).y).toBeLessThanOrEqual(bottomOfCounters);
+      }
+      // Side by side in one row, above the panel's corner where the screen is tall enough.
+      expect(test.y).toBe(xiu.y);
     },
   );
 });

@@ -1,6 +1,7 @@
 /**
  * The two cultivation shortcut buttons beside an open panel: `testBtn` always, `xiuxianBtn` once
- * cultivation is unlocked, placed just above the top-left corner of the panel's background.
+ * cultivation is unlocked, placed just above the top-left corner of the panel's background, or lower where
+ * that corner would put them over the counters at the top of the screen.
  */
 import { playInfo } from "../../core/playInfo";
 import type { Node } from "../../engine/Node";
@@ -23,6 +24,12 @@ function placeAt(btn: Node, bg: Node, x: number, y: number): void {
   btn.setPosition(at.x, at.y);
 }
 
+/** The highest a shortcut's centre may stand in the background's space: its top just below the counters. */
+function highestIn(bg: Node, btn: Node): number {
+  const top = screenEdgesIn(null, edges, true).top - TOP_BAR - btn.height / 2;
+  return bg.convertToNodeSpaceAR({ x: 0, y: top }).y;
+}
+
 export function showShortcuts(host: PanelHost, bg: Node): void {
   const cornerX = -bg.width / 2 + 50;
   const cornerY = bg.height / 2 + 60;
@@ -30,14 +37,12 @@ export function showShortcuts(host: PanelHost, bg: Node): void {
   const withXiu = Boolean(xiu && playInfo.HideFun);
   if (xiu && withXiu) {
     xiu.active = true;
-    placeAt(xiu, bg, cornerX, cornerY);
+    placeAt(xiu, bg, cornerX, Math.min(cornerY, highestIn(bg, xiu)));
   }
   const test = host.testBtn;
   if (!test) return;
   test.active = true;
   // Beside the panel rather than over its rows: in the corner, or next to the cultivation shortcut.
   const x = withXiu ? cornerX + SHORTCUT_STEP : cornerX;
-  const top = screenEdgesIn(null, edges, true).top - TOP_BAR - test.height / 2;
-  const highest = bg.convertToNodeSpaceAR({ x: 0, y: top }).y;
-  placeAt(test, bg, x, Math.min(cornerY, highest));
+  placeAt(test, bg, x, Math.min(cornerY, highestIn(bg, test)));
 }
