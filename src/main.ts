@@ -1,22 +1,28 @@
 // Web entry point: the game's fonts, the browser world, the renderer, the game's files and scenes, then
 // the loading scene, which takes the game to the main screen.
+import { artFiles, artIndex, atlasSets } from "virtual:game-art";
 import { gameFontFaces } from "virtual:game-fonts";
+import { textFiles } from "virtual:game-texts";
 import { buildSettings } from "./core/buildSettings";
 import { useRemoteSwitches } from "./core/remoteSwitches";
 import { startEngine } from "./engine/boot";
 import { director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
+import { pickAtlasSet, resources } from "./engine/loader";
 import "./engine/loader/viteIndex";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
-import { view } from "./engine/view";
+import { fitView, view } from "./engine/view";
 import { setupGame } from "./gameSetup";
 import { loading } from "./scene/loading/loading";
-import { LOADING_SCENE } from "./scene/scenes";
+import { picturesInFlight } from "./scene/pictures";
+import { LOADING_SCENE, MAIN_SCENE } from "./scene/scenes";
 
 /** What the browser tests read. */
 export interface GameHook {
   sceneName(): string | null;
+  /** The main screen runs with every picture it asked for in: ready to tap. */
+  ready(): boolean;
   /** The string of the label at a path from the scene root, or null. */
   text(path: string): string | null;
   /** The loading bar's value while the loading scene runs, else null. */
@@ -34,13 +40,7 @@ declare global {
   }
 }
 
-// The same files the loader's index holds (its keys are all that is used here).
-const artFiles = import.meta.glob("/src/art/**/*.{svg,png}", {
-  eager: true,
-  query: "?url",
-  import: "default",
-});
-const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?url", import: "default" });
+const tables = Object.keys(textFiles).filter((f) => /^\/src\/data\/[^/]+\.csv$/.test(f));
 
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -50,11 +50,17 @@ async function main(): Promise<void> {
   await Promise.all([loadGameFonts(gameFontFaces), env.prepareSaves()]);
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
-  setupGame({ tables: Object.keys(tableFiles), art: Object.keys(artFiles) });
+  resources.addIndex(artIndex);
+  // The sheets sharp enough for this screen, and no sharper (the page's head preloads the same set).
+  const size = env.screenSize();
+  const set = pickAtlasSet(atlasSets, fitView(size.width, size.height).scale * size.pixelRatio);
+  if (set) resources.addAtlases(set.atlases);
+  setupGame({ tables, art: artFiles });
   director.loadScene(LOADING_SCENE);
   engine.runLoop();
   window.__game = {
     sceneName: () => director.getScene()?.name ?? null,
+    ready: () => director.getScene()?.name === MAIN_SCENE && picturesInFlight() === 0,
     text: (path) => director.getScene()?.find(path)?.getComponent(Label)?.string ?? null,
     loadingBar: () => director.getScene()?.find("Canvas")?.getComponent(loading)?.barValue ?? null,
     shown: (path) => director.getScene()?.find(path)?.activeInHierarchy ?? false,

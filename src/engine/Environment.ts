@@ -87,8 +87,17 @@ export interface Environment {
 
   /** Load a text file by URL or path relative to the game's root. Answers later, never inside the call. */
   loadText(url: string, done: LoadDone<string>): void;
-  /** Load a picture by URL (or a data: URL). Answers later, never inside the call. */
-  loadImage(url: string, done: LoadDone<ImageLike>): void;
+  /**
+   * Load a picture by URL (or a data: URL). Answers later, never inside the call. A picture wanted now
+   * is decoded before the answer where the world can (its first draw then does not stall); `ahead`
+   * marks one loaded before it is needed, which may stay undecoded until it is first drawn.
+   */
+  loadImage(url: string, done: LoadDone<ImageLike>, ahead?: boolean): void;
+  /**
+   * Make a resource sub-package's files readable (a mini-game host downloads it first). Absent where
+   * every file is at hand. Answers later, never inside the call.
+   */
+  fetchPackage?(name: string, done: (err: Error | null) => void): void;
 
   /** Receive pointer input. */
   onPointer(fn: (e: PointerInput) => void): void;

@@ -33,7 +33,10 @@ export interface LaunchedBrowser {
 }
 
 /** Headless Chromium with a fresh profile; the profile is removed on close. */
-export async function launchChromium(viewport = { width: 400, height: 710 }): Promise<LaunchedBrowser> {
+export async function launchChromium(
+  viewport = { width: 400, height: 710 },
+  deviceScaleFactor = 1,
+): Promise<LaunchedBrowser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const userDataDir = mkdtempSync(join(tmpdir(), "chromium-profile-"));
@@ -51,7 +54,7 @@ export async function launchChromium(viewport = { width: 400, height: 710 }): Pr
     args,
     headless: true,
     viewport,
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
   });
   return {
     browser: context,

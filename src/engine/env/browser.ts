@@ -449,11 +449,14 @@ export class BrowserEnvironment implements Environment {
       );
   }
 
-  loadImage(url: string, done: LoadDone<ImageLike>): void {
+  loadImage(url: string, done: LoadDone<ImageLike>, ahead = false): void {
     const img = new Image();
     img.decoding = "async";
     if (/^https?:/i.test(url) && !url.startsWith(location.origin)) img.crossOrigin = "anonymous";
-    img.onload = () => {
+    let answered = false;
+    const ready = () => {
+      if (answered) return;
+      answered = true;
       // SVGs without width/height attributes report 0 × 0 in some browsers; give them a usable size.
       if (img.naturalWidth === 0 || img.naturalHeight === 0) {
         img.width = img.width || 100;
@@ -461,8 +464,24 @@ export class BrowserEnvironment implements Environment {
       }
       done(null, img);
     };
-    img.onerror = () => done(new Error(`cannot load image ${url}`), null);
+    img.onerror = () => {
+      if (answered) return;
+      answered = true;
+      done(new Error(`cannot load image ${url}`), null);
+    };
     img.src = url;
+    // Decoded off the main thread before it is handed out: the first draw of an undecoded atlas would
+    // decode it there and then, stalling that frame. Where decode() is missing or gives up on a picture
+    // that did load (some SVGs), the load itself answers. A picture loaded ahead of need is not decoded
+    // now: the browser decodes it when it is first drawn, so pictures not shown take no memory.
+    const decodes = !ahead && typeof img.decode === "function";
+    img.onload = () => {
+      if (!decodes) ready();
+    };
+    if (decodes)
+      img.decode().then(ready, () => {
+        if (img.complete && img.naturalWidth > 0) ready();
+      });
   }
 
   onPointer(fn: (e: PointerInput) => void): void {

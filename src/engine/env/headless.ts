@@ -231,7 +231,7 @@ export class HeadlessEnvironment implements Environment {
     defer(() => done(error, result));
   }
 
-  loadImage(url: string, done: LoadDone<ImageLike>): void {
+  loadImage(url: string, done: LoadDone<ImageLike>, _ahead?: boolean): void {
     let result: StubImage | null = null;
     let error: Error | null = null;
     try {

@@ -236,7 +236,7 @@ export class MiniGameEnvironment implements Environment {
     }
   }
 
-  loadImage(url: string, done: LoadDone<ImageLike>): void {
+  loadImage(url: string, done: LoadDone<ImageLike>, _ahead?: boolean): void {
     if (!this.host.createImage) {
       defer(() => done(new Error(`cannot load image ${url}: the host makes no images`), null));
       return;
@@ -262,6 +262,29 @@ export class MiniGameEnvironment implements Environment {
       img.src = Object.hasOwn(this.images, url) ? (this.images[url] as string) : url;
     } catch (e) {
       answer(new Error(`cannot load image ${url}: ${(e as Error).message}`), null);
+    }
+  }
+
+  fetchPackage(name: string, done: (err: Error | null) => void): void {
+    let answered = false;
+    const answer = (err: Error | null) => {
+      if (answered) return;
+      answered = true;
+      defer(() => done(err));
+    };
+    const load = this.host.loadSubpackage;
+    if (typeof load !== "function") {
+      answer(null);
+      return;
+    }
+    try {
+      load.call(this.host, {
+        name,
+        success: () => answer(null),
+        fail: (err) => answer(new Error(`sub-package "${name}": ${errorText(err)}`)),
+      });
+    } catch (e) {
+      answer(new Error(`sub-package "${name}": ${(e as Error).message}`));
     }
   }
 
@@ -412,4 +435,9 @@ export class MiniGameEnvironment implements Environment {
     }
     return estimateTextWidth(text, Number.parseFloat(FONT_SIZE.exec(font)?.[1] ?? "16"));
   }
+}
+
+function errorText(err: unknown): string {
+  const msg = (err as { errMsg?: unknown } | null)?.errMsg;
+  return typeof msg === "string" ? msg : "failed";
 }

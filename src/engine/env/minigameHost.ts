@@ -159,6 +159,9 @@ export interface EngineHost {
   requestAnimationFrame?(fn: (timeMs?: number) => void): unknown;
   getPerformance?(): { now(): number };
 
+  /** Downloads a sub-package declared in the project's files, so that its files can be read. */
+  loadSubpackage?(o: { name: string; success?: () => void; fail?: (err?: unknown) => void }): unknown;
+
   /** Registers a font file and answers its family name (null when it could not). */
   loadFont?(path: string): string | null | undefined;
 }
