@@ -133,6 +133,24 @@ describe("panels", () => {
     h.tap("Canvas/buildBtn");
     expect(open.mock.calls.map((a) => a[0])).toEqual(["overPanel", "notPanel"]);
   });
+
+  it.each([1136, 1385])(
+    "on a 640 × %i screen the cultivation shortcuts beside the tasks stand below the counters, side by side",
+    async (height) => {
+      const h = await bootMain({ storage: saved({ ...GUIDE_DONE, useData: { hideFun: true } }), height });
+      const c = controller(h);
+      h.tap("Canvas/taskBtn");
+      h.frames(3);
+      expect(c.panelMap.taskPanel?.active).toBe(true);
+      const [test, xiu] = [c.testBtn!, c.xiuxianBtn!];
+      const bottomOfCounters = h.find("Canvas/topBarN")!.convertToWorldSpaceAR({ x: 0, y: -28 }).y;
+      for (const b of [test, xiu]) {
+        expect(b.convertToWorldSpaceAR({ x: 0, y: b.height / 2 }).y).toBeLessThanOrEqual(bottomOfCounters);
+      }
+      // Side by side in one row, above the panel's corner where the screen is tall enough.
+      expect(test.y).toBe(xiu.y);
+    },
+  );
 });
 
 describe("never losing progress", () => {
