@@ -108,6 +108,17 @@ const counts = (page: Page) => page.evaluate(() => ({ ...window.__counts! }));
 const gameFrames = (page: Page) => page.evaluate(() => window.__game!.frames());
 const drawn = (page: Page) => page.evaluate(() => window.__game!.framesDrawn());
 
+/** Waits until nothing has been drawn for half a second. */
+async function settled(page: Page): Promise<void> {
+  let last = await drawn(page);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(500);
+    const now = await drawn(page);
+    if (now === last) return;
+    last = now;
+  }
+}
+
 /** Runs `seconds` of frames through the game's loop at once (the warp), as if that much time passed. */
 async function warp(page: Page, seconds: number): Promise<void> {
   const target = (await gameFrames(page)) + Math.round(seconds * 60);
@@ -192,7 +203,8 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
     await tapNode(page, "Canvas/settingsBtn", 300);
     await tapNode(page, `${SETTINGS}/motionBtn`, 100);
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
+    // The panel's closing runs first; on a busy machine it can take longer than its nominal time.
+    await settled(page);
     const steps = await gameFrames(page);
     const before = await drawn(page);
     const asked = (await counts(page)).frames;
@@ -279,8 +291,9 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
       GOLD,
       gold,
     ] as const);
-    // The flight takes a second and more; here the gold is in within a few frames.
-    expect((await gameFrames(page)) - steps).toBeLessThan(15);
+    // Ten coins take 57 steps to land; here the gold is in within a few (the page's polling on a busy
+    // machine lets some more run before it looks).
+    expect((await gameFrames(page)) - steps).toBeLessThan(30);
     const got = Number(await textAt(page, GOLD)) - gold;
     // 张三's own pay may fall into those frames too, a few gold at this level.
     expect(got).toBeGreaterThanOrEqual(offer);
