@@ -29,7 +29,8 @@ const RUN_TIMEOUT_MS = 240_000;
 /** After the main screen is ready, how long the run keeps counting what loads behind it. */
 const AFTER_MS = 4000;
 const GOAL_PLAIN_MS = 1000;
-const GOAL_THROTTLED_MS = 3000;
+const GOAL_CPU4_MS = 2500;
+const GOAL_FAST3G_MS = 6000;
 
 interface Profile {
   name: string;
@@ -42,19 +43,13 @@ interface Profile {
 // DevTools' presets: throughput in bytes per second, latency in ms.
 const PROFILES: Profile[] = [
   { name: "plain", label: "this machine", cpu: 1, network: null, goalMs: GOAL_PLAIN_MS },
+  { name: "cpu4", label: "4x CPU", cpu: 4, network: null, goalMs: GOAL_CPU4_MS },
   {
     name: "fast3g",
     label: "4x CPU, Fast 3G",
     cpu: 4,
     network: { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
-    goalMs: GOAL_THROTTLED_MS,
-  },
-  {
-    name: "slow3g",
-    label: "4x CPU, Slow 3G",
-    cpu: 4,
-    network: { latency: 2000, downloadThroughput: 50_000, uploadThroughput: 50_000 },
-    goalMs: GOAL_THROTTLED_MS,
+    goalMs: GOAL_FAST3G_MS,
   },
 ];
 

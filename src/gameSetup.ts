@@ -6,7 +6,6 @@
 
 import { MAIN_GROUP } from "./art/atlasGroups";
 import { GAME_FOLDERS, indexFromFiles, registerSubpackage } from "./engine/loader";
-import { registerGameContent } from "./gameContent";
 import { artOfGroup, registerArt } from "./scene/artPackages";
 
 export interface BundledFileNames {
@@ -32,8 +31,11 @@ export function registerGamePackages(files: BundledFileNames): void {
   registerSubpackage("Texture", artOfGroup(MAIN_GROUP));
 }
 
-/** Packages and scenes: everything an entry registers before it opens the loading scene. */
-export function setupGame(files: BundledFileNames): void {
+/**
+ * Packages and content: everything an entry registers before it opens the loading scene. The content
+ * comes in from the entry (gameContent.ts for all of it at once), so that this module pulls in no panel.
+ */
+export function setupGame(files: BundledFileNames, registerContent: () => void): void {
   registerGamePackages(files);
-  registerGameContent();
+  registerContent();
 }

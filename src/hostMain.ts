@@ -19,6 +19,7 @@ import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
 import type { Scene } from "./engine/Scene";
 import { view } from "./engine/view";
+import { registerGameContent } from "./gameContent";
 import { setupGame } from "./gameSetup";
 import { LOADING_SCENE } from "./scene/scenes";
 
@@ -104,7 +105,7 @@ function main(): void {
   resources.addIndex(files.index);
   resources.addAtlases(__HOST_ATLASES__);
   const artPaths = __HOST_ATLASES__.sheets.flatMap((s) => Object.keys(s.frames));
-  setupGame({ tables: Object.keys(tables), art: [], artPaths });
+  setupGame({ tables: Object.keys(tables), art: [], artPaths }, registerGameContent);
 
   const launched: string[] = [];
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (s: Scene) => launched.push(s.name));

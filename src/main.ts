@@ -9,16 +9,17 @@ import { useRemoteSwitches } from "./core/remoteSwitches";
 import { startEngine } from "./engine/boot";
 import { Director, director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
-import { pickAtlasSet, resources } from "./engine/loader";
+import { pickAtlasSet, prefabs, resources } from "./engine/loader";
 import "./engine/loader/viteIndex";
 import { redraw } from "./engine/redraw";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
 import { fitView, view } from "./engine/view";
-import { setupGame } from "./gameSetup";
+import { registerGamePackages } from "./gameSetup";
 import { loading } from "./scene/loading/loading";
 import { picturesInFlight } from "./scene/pictures";
 import { LOADING_SCENE, MAIN_SCENE } from "./scene/scenes";
+import { registerStartContent } from "./startContent";
 import { startOffline } from "./web/offline";
 
 /** What the browser tests read. */
@@ -67,8 +68,34 @@ function tellPlayer(text: string): void {
   director.on(Director.EVENT_AFTER_UPDATE, wait);
 }
 
+/** Calls `go` once the main screen runs with its pictures in, and the page has a quiet moment. */
+function whenMainIsIdle(go: () => void): void {
+  const check = () => {
+    if (director.getScene()?.name !== MAIN_SCENE || picturesInFlight() > 0) return;
+    director.off(Director.EVENT_AFTER_UPDATE, check);
+    const idle = (window as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => void })
+      .requestIdleCallback;
+    if (idle) idle(go, { timeout: 3000 });
+    else setTimeout(go, 500);
+  };
+  director.on(Director.EVENT_AFTER_UPDATE, check);
+}
+
+/**
+ * The panels' code is a part of the script of its own, fetched once the main screen is up; a panel
+ * asked for before it has arrived waits for it (the panel loader keeps the input blocked meanwhile).
+ */
+function loadPanelsLater(): void {
+  const panels = prefabs.later(() => import("./panelContent").then((m) => m.registerPanelContent()));
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (scene: { name: string }) => {
+    if (scene.name === MAIN_SCENE) panels.fetch();
+  });
+}
+
 async function main(): Promise<void> {
-  const notice = startOffline(tellPlayer);
+  // The worker and its downloads wait until the main screen is up and quiet: they must not compete
+  // with the first load.
+  const notice = startOffline(tellPlayer, whenMainIsIdle);
   // "?draw=always" draws every frame, changed or not: the old way, for comparing what the battery pays.
   if (new URLSearchParams(window.location.search).get("draw") === "always") redraw.always = true;
   const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -83,7 +110,9 @@ async function main(): Promise<void> {
   const size = env.screenSize();
   const set = pickAtlasSet(atlasSets, fitView(size.width, size.height).scale * size.pixelRatio);
   if (set) resources.addAtlases(set.atlases);
-  setupGame({ tables, art: artFiles });
+  registerGamePackages({ tables, art: artFiles });
+  registerStartContent();
+  loadPanelsLater();
   director.loadScene(LOADING_SCENE);
   engine.runLoop();
   if (notice) tellPlayer(notice);

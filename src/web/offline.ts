@@ -32,13 +32,22 @@ function isNewBuild(): boolean {
 }
 
 /**
- * Registers the worker (in a build) and tells `tell` when a version arrives while the game runs.
- * Answers the notice for this start: the game was updated since the last one, or nothing.
+ * Registers the worker (in a build) once `when` says so (it downloads the whole game: not while the
+ * first screens load), and tells `tell` when a version arrives while the game runs. Answers the notice
+ * for this start: the game was updated since the last one, or nothing.
  */
-export function startOffline(tell: (text: string) => void): string | null {
+export function startOffline(
+  tell: (text: string) => void,
+  when: (go: () => void) => void = (go) => go(),
+): string | null {
   if (!__WEB_APP_WORKER__) return null;
   const notice = isNewBuild() ? UPDATED_TEXT : null;
   if (!("serviceWorker" in navigator)) return notice;
+  when(() => registerWorker(tell));
+  return notice;
+}
+
+function registerWorker(tell: (text: string) => void): void {
   const sw = navigator.serviceWorker;
   let told = false;
   const ready = () => {
@@ -63,5 +72,4 @@ export function startOffline(tell: (text: string) => void): string | null {
     // Without the worker the game still plays, online.
     (e: unknown) => console.warn("离线缓存不可用", e),
   );
-  return notice;
 }

@@ -176,7 +176,7 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
-  it("the first visit keeps every file the build emits (but the worker's own) for offline play", async () => {
+  it("the first visit keeps every file the build emits (but the worker's own and the sheets' PNG fallbacks) for offline play", async () => {
     const kept = await page.evaluate(async () => {
       const reg = await navigator.serviceWorker.ready;
       // Installed means everything is in the cache.
@@ -189,7 +189,10 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
       }
       return urls;
     });
-    const emitted = listFiles(out).filter((f) => f !== "sw.js" && !/^workbox-.*\.js$/.test(f));
+    const all = listFiles(out).filter((f) => f !== "sw.js" && !/^workbox-.*\.js$/.test(f));
+    // The sheets' PNG copies are for a browser without WebP, which this one is not.
+    const emitted = all.filter((f) => !/^assets\/.*\.png$/.test(f));
+    expect(emitted.filter((f) => f.endsWith(".webp")).length).toBe(all.length - emitted.length);
     expect(emitted.length).toBeGreaterThan(100);
     expect(emitted.filter((f) => !kept.includes(`/${f}`))).toEqual([]);
     const manifest = JSON.parse(readFileSync(join(out, "manifest.webmanifest"), "utf8"));

@@ -321,7 +321,10 @@ describe("the atlas set a screen takes", () => {
   it.each([
     [0.61, 1],
     [1, 1],
-    [1.22, 2],
+    // A 390 × 844 phone at 2 device pixels: the 1× sheets stretched 1.22 times.
+    [1.22, 1],
+    [1.5, 1],
+    [1.51, 2],
     [2, 2],
     [3.4, 2],
   ])("%s device pixels per design unit: the %s× set", (need, scale) => {

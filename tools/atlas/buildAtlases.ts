@@ -33,6 +33,8 @@ export interface AtlasBuildOptions {
   pack?: PackOptions;
   /** Palette quantisation quality 1..100 (libimagequant); 100 keeps every colour. */
   quality?: number;
+  /** Also make each sheet as a lossless WebP of the same pixels (the web build's; about a quarter smaller). */
+  webp?: boolean;
 }
 
 /** One finished sheet: its PNG and its entry of the frame index (file named `<sheet>-<n>.png`). */
@@ -40,6 +42,8 @@ export interface BuiltSheet {
   /** The file name, without folder ("main-0.png"). */
   fileName: string;
   png: Buffer;
+  /** The same pixels as a lossless WebP, when asked for (`<sheet>-<n>.webp`). */
+  webp?: Buffer;
   sheet: AtlasSheet;
 }
 
@@ -94,6 +98,19 @@ async function encodeSheet(
   return { png, fresh: true };
 }
 
+/** The palette PNG's pixels as a lossless WebP (cached beside it). */
+async function encodeWebp(png: Buffer, cacheDir: string | null): Promise<Buffer> {
+  const key = createHash("sha1").update(`webp|${SHEET_VERSION}|`).update(png).digest("hex");
+  const file = cacheDir ? join(cacheDir, "sheets", `${key}.webp`) : "";
+  if (cacheDir && existsSync(file)) return readFileSync(file);
+  const webp = await sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
+  if (cacheDir) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, webp);
+  }
+  return webp;
+}
+
 /** Draw, group, pack and compress every picture of the art folder at one scale. */
 export async function buildAtlases(options: AtlasBuildOptions): Promise<AtlasBuild> {
   const scale = options.scale;
@@ -130,9 +147,10 @@ export async function buildAtlases(options: AtlasBuildOptions): Promise<AtlasBui
       for (const p of packed.placed) frames[p.raster.path] = frameEntry(p.raster, p.x, p.y, scale);
       const fileName = `${name}-${i}.png`;
       jobs.push(
-        encodeSheet(packed, o, quality, cacheDir).then(({ png, fresh }) => ({
+        encodeSheet(packed, o, quality, cacheDir).then(async ({ png, fresh }) => ({
           fileName,
           png,
+          ...(options.webp ? { webp: await encodeWebp(png, cacheDir) } : {}),
           fresh,
           sheet: {
             file: fileName,

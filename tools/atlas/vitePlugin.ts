@@ -2,15 +2,17 @@
  * The game's pictures for the web page, as the module "virtual:game-art": the names of the art files,
  * the loader's index of loose pictures, and the packed atlases. The dev server hands out every SVG as it
  * is, so an art edit shows at once; a build packs them into atlases (tools/atlas) drawn at twice the
- * design size for phones, and at the design size for screens that show no more (a desktop window), ships
- * only those, and has the page's head preload the loading and main screens' sheets of the set the screen
- * needs, so that they download beside the script. GAME_ART=atlas or GAME_ART=svg in the environment
+ * design size for sharp screens, and at the design size for screens that show little more (most phones:
+ * the game's 640 design units over 390 CSS px at 2 device px), as lossless WebPs with PNG fallbacks, and
+ * has the page's head preload the loading and main screens' sheets of the set the screen needs, so that
+ * they download beside the script. GAME_ART=atlas or GAME_ART=svg in the environment
  * picks either way for both.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from "vite";
 import { LOADING_GROUP, MAIN_GROUP } from "../../src/art/atlasGroups";
+import { ATLAS_STRETCH } from "../../src/engine/loader/atlas";
 import { type AtlasBuild, buildAtlases } from "./buildAtlases";
 
 export const GAME_ART_MODULE = "virtual:game-art";
@@ -24,6 +26,8 @@ export interface GameArtOptions {
   /** "atlas" packs the pictures (default in a build); "svg" ships each SVG (the dev server's way). */
   source?: "atlas" | "svg";
   scales?: readonly number[];
+  /** Ship each sheet as a WebP with its PNG as the fallback (default true). */
+  webp?: boolean;
 }
 
 /** Loose SVGs through Vite's glob: each file a URL, new files picked up by the dev server. */
@@ -45,10 +49,16 @@ function atlasModule(sets: readonly BuiltSet[], root: string): string {
   const imports: string[] = [];
   const setCode = sets.map(({ build, dir }) => {
     const sheets = build.sheets.map((s) => {
-      const i = imports.length;
-      const file = `/${relative(root, join(dir, s.fileName)).split("\\").join("/")}?url`;
-      imports.push(`import u${i} from ${JSON.stringify(file)};`);
-      return `{ ...${JSON.stringify({ ...s.sheet, file: "" })}, file: u${i} }`;
+      const url = (name: string) => {
+        const i = imports.length;
+        const file = `/${relative(root, join(dir, name)).split("\\").join("/")}?url`;
+        imports.push(`import u${i} from ${JSON.stringify(file)};`);
+        return `u${i}`;
+      };
+      const png = url(s.fileName);
+      // The WebP first; the PNG only for a browser that cannot read it.
+      const files = s.webp ? `file: ${url(webpName(s.fileName))}, fallback: ${png}` : `file: ${png}`;
+      return `{ ...${JSON.stringify({ ...s.sheet, file: "" })}, ${files} }`;
     });
     return `{ scale: ${build.scale}, atlases: { sheets: [${sheets.join(",\n")}] } }`;
   });
@@ -60,22 +70,28 @@ export const atlasSets = [${setCode.join(",\n")}];
 `;
 }
 
+/** A sheet's WebP file name ("main-0.png" → "main-0.webp"). */
+function webpName(png: string): string {
+  return png.replace(/\.png$/, ".webp");
+}
+
 /**
- * The page's head picks the set as the game will (device pixels per design unit, the game's fit) and
- * preloads its first screens' sheets.
+ * The page's head picks the set as the game will (device pixels per design unit, the game's fit, the
+ * stretch a sheet may take) and preloads its first screens' sheets. They are WebPs, preloaded with
+ * their type: a browser that cannot read one skips the preload (the game then loads the PNG).
  */
-function preloadScript(sets: { scale: number; files: string[] }[]): string {
+function preloadScript(sets: { scale: number; files: string[] }[], type: string): string {
   return `(function () {
   var sets = ${JSON.stringify(sets)};
   var w = innerWidth || 640, h = innerHeight || 1136, r = Math.min(3, Math.max(1, devicePixelRatio || 1));
   var need = (w / h > 640 / 1136 ? h / 1136 : w / 640) * r;
   sets.sort(function (a, b) { return a.scale - b.scale; });
   var set = sets[sets.length - 1];
-  for (var i = 0; i < sets.length; i++) if (sets[i].scale >= need - 1e-6) { set = sets[i]; break; }
+  for (var i = 0; i < sets.length; i++) if (sets[i].scale * ${ATLAS_STRETCH} >= need - 1e-6) { set = sets[i]; break; }
   if (!set) return;
   set.files.forEach(function (f) {
     var l = document.createElement("link");
-    l.rel = "preload"; l.as = "image"; l.href = f;
+    l.rel = "preload"; l.as = "image"; l.href = f;${type ? ` l.type = ${JSON.stringify(type)};` : ""}
     document.head.appendChild(l);
   });
 })();`;
@@ -100,15 +116,18 @@ export function gameArt(options: GameArtOptions = {}): Plugin {
       const t0 = performance.now();
       built = await Promise.all(
         (options.scales ?? WEB_ATLAS_SCALES).map(async (scale) => {
-          const build = await buildAtlases({ scale });
+          const build = await buildAtlases({ scale, webp: options.webp ?? true });
           const dir = join(root, "node_modules", ".cache", "game-atlas", `web-${scale}x`);
           mkdirSync(dir, { recursive: true });
-          for (const s of build.sheets) writeFileSync(join(dir, s.fileName), s.png);
+          for (const s of build.sheets) {
+            writeFileSync(join(dir, s.fileName), s.png);
+            if (s.webp) writeFileSync(join(dir, webpName(s.fileName)), s.webp);
+          }
           return { build, dir };
         }),
       );
       for (const { build } of built) {
-        const kb = build.sheets.reduce((n, s) => n + s.png.length, 0) / 1024;
+        const kb = build.sheets.reduce((n, s) => n + (s.webp ?? s.png).length, 0) / 1024;
         config.logger.info(
           `game atlases at ${build.scale}x: ${build.sheets.length} sheets, ${kb.toFixed(0)} kB ` +
             `(${build.drawn} pictures drawn, ${build.encoded} sheets compressed)`,
@@ -128,8 +147,9 @@ export function gameArt(options: GameArtOptions = {}): Plugin {
       order: "post",
       handler(_html, ctx) {
         if (!ctx.bundle || !config || built.length === 0) return [];
+        const ext = built.some((b) => b.build.sheets.some((s) => s.webp)) ? ".webp" : ".png";
         const assets = Object.values(ctx.bundle).filter(
-          (o) => o.type === "asset" && o.fileName.endsWith(".png"),
+          (o) => o.type === "asset" && o.fileName.endsWith(ext),
         );
         const sets = built.map(({ build }) => ({
           scale: build.scale,
@@ -140,14 +160,20 @@ export function gameArt(options: GameArtOptions = {}): Plugin {
               const asset = assets.find(
                 (a) =>
                   a.type === "asset" &&
-                  a.originalFileNames?.some((n) => n.endsWith(`web-${build.scale}x/${s.fileName}`)),
+                  a.originalFileNames?.some((n) =>
+                    n.endsWith(`web-${build.scale}x/${ext === ".webp" ? webpName(s.fileName) : s.fileName}`),
+                  ),
               );
               return asset ? `${config!.base}${asset.fileName}` : "";
             })
             .filter((f) => f !== ""),
         }));
         const tags: HtmlTagDescriptor[] = [
-          { tag: "script", children: preloadScript(sets), injectTo: "head" },
+          {
+            tag: "script",
+            children: preloadScript(sets, ext === ".webp" ? "image/webp" : ""),
+            injectTo: "head",
+          },
         ];
         return tags;
       },

@@ -2,7 +2,8 @@
  * The installable web app: its manifest (name, portrait, colours, the icons that tools/pwa/icons.ts
  * draws from the game's art) and what the service worker keeps. The worker precaches every file the
  * build emits, found by patterns over the output rather than by name, so that whatever the build
- * ships (scripts, pictures in whatever form, the cut fonts, the tables) plays offline.
+ * ships (scripts, pictures in whatever form, the cut fonts, the tables) plays offline; but the sheets'
+ * PNG fallbacks.
  */
 import type { ManifestOptions } from "vite-plugin-pwa";
 
@@ -32,8 +33,11 @@ export const WEB_APP_MANIFEST: Partial<ManifestOptions> = {
   ],
 };
 
-/** Files of the output that are not the game's (the browser fetches source maps only for developers). */
-export const NOT_PRECACHED = ["**/*.map"];
+/**
+ * Files of the output the worker does not keep: source maps (fetched only by developers) and the
+ * atlases' PNG copies, which only a browser without WebP loads (every other downloads the WebPs).
+ */
+export const NOT_PRECACHED = ["**/*.map", "assets/*.png"];
 
 export const WEB_APP_PRECACHE: WorkboxOptions = {
   // The worker of a release, whatever NODE_ENV the build runs under (a test sets "test").

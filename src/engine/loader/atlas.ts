@@ -24,6 +24,8 @@ export type AtlasFrameEntry = readonly [
 export interface AtlasSheet {
   /** The picture's file, relative to where the game's files are (or a URL). */
   readonly file: string;
+  /** The same picture in a format every browser reads (a PNG beside a WebP), tried if `file` fails. */
+  readonly fallback?: string;
   /** The group it belongs to (when it is needed: loading, main, a panel family). */
   readonly group: string;
   readonly width: number;
@@ -48,6 +50,7 @@ export function isAtlasIndex(v: unknown): v is AtlasIndex {
   return (v as AtlasIndex).sheets.every((s: AtlasSheet) => {
     if (typeof s !== "object" || s === null) return false;
     if (typeof s.file !== "string" || typeof s.group !== "string") return false;
+    if (s.fallback !== undefined && typeof s.fallback !== "string") return false;
     if (![s.width, s.height, s.scale].every((x) => typeof x === "number" && x > 0)) return false;
     if (typeof s.frames !== "object" || s.frames === null) return false;
     return Object.values(s.frames).every((f) => isNumberTuple(f, 8));
@@ -61,12 +64,22 @@ export interface AtlasSet {
 }
 
 /**
- * The set a screen needs: the smallest scale that still gives at least one sheet pixel per device
- * pixel (`pixelsPerUnit`, device pixels per design unit), else the largest there is. A sharper set on
- * a screen that cannot show it costs memory and time on every draw for nothing.
+ * How far one sheet pixel may be stretched over device pixels before a sharper set is worth its bytes:
+ * a phone at 1.2 device pixels per design unit looks as good with the 1× sheets, at a quarter of the
+ * download and the memory.
+ */
+export const ATLAS_STRETCH = 1.5;
+
+/**
+ * The set a screen needs: the smallest scale whose sheet pixels cover the screen's device pixels
+ * (`pixelsPerUnit`, device pixels per design unit) stretched at most ATLAS_STRETCH times, else the
+ * largest there is. A sharper set on a screen that cannot show it costs bytes, memory and time on every
+ * draw for nothing.
  */
 export function pickAtlasSet(sets: readonly AtlasSet[], pixelsPerUnit: number): AtlasSet | null {
   const sorted = [...sets].sort((a, b) => a.scale - b.scale);
-  // A hair of tolerance, so that a screen of exactly the design size takes the 1× set.
-  return sorted.find((s) => s.scale >= pixelsPerUnit - 1e-6) ?? sorted[sorted.length - 1] ?? null;
+  // A hair of tolerance, so that a screen of exactly the limit takes the smaller set.
+  return (
+    sorted.find((s) => s.scale * ATLAS_STRETCH >= pixelsPerUnit - 1e-6) ?? sorted[sorted.length - 1] ?? null
+  );
 }

@@ -76,6 +76,8 @@ const inFlight = new Map<Function, Map<string, LoadCallback<unknown>[]>>();
 interface AtlasFrameRef {
   sheet: AtlasSheet;
   url: string;
+  /** The sheet in a format every browser reads, if `url` is one some cannot. */
+  fallback: string | undefined;
   entry: AtlasFrameEntry;
 }
 const atlasFrames = new Map<string, AtlasFrameRef>();
@@ -115,8 +117,36 @@ registerHandler(TextAsset, (path, url, done) => {
 /** Loads run inside preloadAhead: their pictures are not needed yet. */
 let aheadDepth = 0;
 
-/** An atlas picture, loaded once for all its frames (a failed load is asked for again next time). */
-function loadSheet(url: string, done: LoadDone<ImageLike>): void {
+/**
+ * An atlas picture, loaded once for all its frames (a failed load is asked for again next time). A
+ * sheet that does not load in its own format is loaded from its fallback (a browser without WebP).
+ */
+function loadSheet(url: string, fallback: string | undefined, done: LoadDone<ImageLike>): void {
+  if (fallback === undefined) {
+    loadSheetFile(url, done);
+    return;
+  }
+  if (sheetsFallBack && !sheetImages.has(url)) {
+    loadSheetFile(fallback, done);
+    return;
+  }
+  loadSheetFile(url, (err, image) => {
+    if (!err && image) {
+      done(null, image);
+      return;
+    }
+    loadSheetFile(fallback, (err2, image2) => {
+      // The browser reads the fallback but not the sheet's own format: every other sheet goes so too.
+      if (!err2 && image2) sheetsFallBack = true;
+      done(err2, image2);
+    });
+  });
+}
+
+/** A sheet has loaded from its fallback where its own file failed: the next ones go straight there. */
+let sheetsFallBack = false;
+
+function loadSheetFile(url: string, done: LoadDone<ImageLike>): void {
   const hit = sheetImages.get(url);
   if (hit) {
     defer(() => done(null, hit));
@@ -156,7 +186,7 @@ function frameFromSheet(name: string, image: ImageLike, ref: AtlasFrameRef): Spr
 registerHandler(SpriteFrame, (path, url, done) => {
   const packed = atlasFrames.get(path);
   if (packed) {
-    loadSheet(packed.url, (err, image) => {
+    loadSheet(packed.url, packed.fallback, (err, image) => {
       if (err || !image) done(new Error(`cannot load "${path}": ${err?.message ?? "no image"}`), null);
       else done(null, frameFromSheet(baseName(path), image, packed));
     });
@@ -173,9 +203,68 @@ registerHandler(SpriteFrame, (path, url, done) => {
   );
 });
 
+/**
+ * Prefab builders whose code comes later (a part of the script loaded on demand). A prefab not known yet
+ * waits for them; a source that failed is asked again by the next such load.
+ */
+interface PrefabSource {
+  load: () => Promise<unknown>;
+  state: "idle" | "loading" | "done" | "failed";
+  waiting: (() => void)[];
+}
+const prefabSources: PrefabSource[] = [];
+
+function fetchSource(s: PrefabSource): void {
+  if (s.state === "loading" || s.state === "done") return;
+  s.state = "loading";
+  let settled: Promise<unknown>;
+  try {
+    settled = Promise.resolve(s.load());
+  } catch (e) {
+    settled = Promise.reject(e);
+  }
+  settled
+    .then(
+      () => {
+        s.state = "done";
+      },
+      (e: unknown) => {
+        s.state = "failed";
+        console.warn("prefab code failed to load", e);
+      },
+    )
+    .finally(() => {
+      const list = s.waiting;
+      s.waiting = [];
+      for (const fn of list) fn();
+    });
+}
+
+/** Calls `then` once every source still to come has answered (at once when none is). */
+function whenSourcesSettle(then: () => void): void {
+  const open = prefabSources.filter((s) => s.state !== "done");
+  if (open.length === 0) {
+    then();
+    return;
+  }
+  let left = open.length;
+  for (const s of open) {
+    s.waiting.push(() => {
+      if (--left === 0) then();
+    });
+    fetchSource(s);
+  }
+}
+
 registerHandler(Prefab, (path, _url, done) => {
-  const b = prefabBuilders.get(path);
-  defer(() => (b ? done(null, new Prefab(baseName(path), b)) : done(notFound(path), null)));
+  const answer = () => {
+    const b = prefabBuilders.get(path);
+    if (b) return done(null, new Prefab(baseName(path), b));
+    const failed = prefabSources.some((s) => s.state === "failed");
+    done(failed ? new Error(`cannot load "${path}": its code did not arrive`) : notFound(path), null);
+  };
+  if (prefabBuilders.has(path)) return defer(answer);
+  whenSourcesSettle(() => defer(answer));
 });
 
 registerHandler(AnimationClip, (path, url, done) => {
@@ -312,8 +401,9 @@ export const resources = {
   addAtlases(atlases: AtlasIndex, url: (file: string) => string = (f) => f): void {
     for (const sheet of atlases.sheets) {
       const at = url(sheet.file);
+      const fallback = sheet.fallback === undefined ? undefined : url(sheet.fallback);
       for (const [path, entry] of Object.entries(sheet.frames)) {
-        atlasFrames.set(path, { sheet, url: at, entry });
+        atlasFrames.set(path, { sheet, url: at, fallback, entry });
         index.set(path, at);
       }
     }
@@ -464,6 +554,24 @@ export const prefabs = {
   paths(): string[] {
     return [...prefabBuilders.keys()];
   },
+  /**
+   * Builders that come later: `load` registers them (a part of the script fetched on demand). Until it
+   * has, a load of a prefab not known yet waits for it (and asks for it, if nobody has). `fetch` on the
+   * answer asks now.
+   */
+  later(load: () => Promise<unknown>): { fetch(): void } {
+    const s: PrefabSource = { load, state: "idle", waiting: [] };
+    prefabSources.push(s);
+    return { fetch: () => fetchSource(s) };
+  },
+  /** Whether some builders have not arrived yet (their code still loading, or failed to). */
+  pending(): boolean {
+    return prefabSources.some((s) => s.state !== "done");
+  },
+  /** Forgets the builders still to come (tests). */
+  clearLater(): void {
+    prefabSources.length = 0;
+  },
 };
 
 /** Animation clips by resource path, as builders of their data (or JSON files in the index). */
@@ -553,6 +661,7 @@ export function installLoader(): void {
 /** Forget every cached asset and load in flight (a restarted game); registries stay. */
 export function resetLoaderCache(): void {
   cache.clear();
+  sheetsFallBack = false;
   sheetImages.clear();
   sheetWaiting.clear();
   inFlight.clear();

@@ -1,7 +1,7 @@
 /**
  * Opening panels: a panel is made from its prefab on its first opening and shown again afterwards, with
- * the input blocker up while it loads. A panel whose prefab does not exist yet opens nothing; when a
- * button asked for it the player is told it is coming.
+ * the input blocker up while it loads (also while the panels' code is still on its way). A panel whose
+ * prefab does not exist yet opens nothing; when a button asked for it the player is told it is coming.
  */
 import { GlobaA } from "../../core/GlobaA";
 import { Prefab, prefabs, resources } from "../../engine/loader";
@@ -11,6 +11,8 @@ import { scriptWith } from "../main/scriptWith";
 
 export const PANEL_PREFIX = "prefab1/panel/";
 export const COMING_SOON_TEXT = "敬请期待";
+/** A panel whose code could not be fetched (no network): the next tap asks again. */
+export const LOAD_FAILED_TEXT = "网络不佳，请稍后再试";
 
 /** The part of a panel's component the loader calls. */
 export interface PanelScript {
@@ -39,8 +41,11 @@ export function loadPrefab(c: main, name: string, argument?: unknown): void {
   resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
     if (err || !prefab) {
       GlobaA.closeOpenNode(false);
-      if (known) console.error(`面板加载失败 ${path}`, err?.message ?? "");
-      else if (fromButton) c.HitText(COMING_SOON_TEXT);
+      // The panels' code may have failed to arrive (the network): that is no "coming soon".
+      const late = !known && prefabs.pending();
+      if (known || late) console.error(`面板加载失败 ${path}`, err?.message ?? "");
+      if (late && fromButton) c.HitText(LOAD_FAILED_TEXT);
+      else if (!known && fromButton) c.HitText(COMING_SOON_TEXT);
       return;
     }
     if (c.panelMap[name]) {

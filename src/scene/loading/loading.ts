@@ -25,7 +25,7 @@ import { Button } from "../../engine/widgets/Button";
 import { ProgressBar } from "../../engine/widgets/ProgressBar";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { hostKind, wx } from "../../platform/wx";
-import { fitsHeight, moveBar, percentText, preloadBar } from "./loadingRules";
+import { finishBar, fitsHeight, moveBar, percentText, preloadBar } from "./loadingRules";
 import { chooseSubpackageLoader, type SubpackageLoader } from "./subpackageLoader";
 
 /** The scene opened when loading is done. */
@@ -34,8 +34,6 @@ export const MAIN_SCENE = "main";
 export const PACKAGES: readonly string[] = ["resources", "Texture"];
 /** What each loaded sub-package adds to the value the bar may reach. */
 const PACKAGE_STEP = 0.3;
-/** Seconds the full bar shows "100%" before the main scene opens. */
-export const FULL_BAR_HOLD = 0.1;
 
 /** Where the tables come from: the engine's resource loader (tests may put another in). */
 export const loadingSources: { textLoader: TextLoader } = {
@@ -72,8 +70,9 @@ export class loading extends Component {
   private preloadFailed = false;
   /** The main scene is preloaded: it opens once the bar has run to 100 %. */
   private preloaded = false;
-  /** Seconds the bar has stood at 100 % with the main scene preloaded. */
-  private fullFor = 0;
+  /** Where the bar stood when everything was in, and the seconds since. */
+  private finishFrom = 0;
+  private finishingFor = 0;
   private finished = false;
 
   override onLoad(): void {
@@ -105,10 +104,18 @@ export class loading extends Component {
   }
 
   override update(dt: number): void {
-    if (this.barValue < this.progress) this.showBar(moveBar(this.barValue, this.progress, dt));
-    if (!this.preloaded || this.barValue < 1) return;
-    this.fullFor += dt;
-    if (this.fullFor >= FULL_BAR_HOLD) this.openMain();
+    if (!this.preloaded) {
+      if (this.barValue < this.progress) this.showBar(moveBar(this.barValue, this.progress, dt));
+      return;
+    }
+    // Everything is in: the bar fills at once (a short ease), shows "100%" for a frame, and the main
+    // scene opens; the player waits for no animation.
+    if (this.barValue >= 1) {
+      this.openMain();
+      return;
+    }
+    this.finishingFor += dt;
+    this.showBar(finishBar(this.finishFrom, this.finishingFor));
   }
 
   /** Whether the failure screen is up. */
@@ -231,6 +238,8 @@ export class loading extends Component {
         // The bar runs on to 100 %, then the main scene opens.
         this.progress = 1;
         this.preloaded = true;
+        this.finishFrom = this.barValue;
+        this.finishingFor = 0;
       },
     );
   }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { BAR_SPEED, fitsHeight, moveBar, percentText, preloadBar } from "./loadingRules";
+import {
+  BAR_SPEED,
+  FINISH_SECONDS,
+  finishBar,
+  fitsHeight,
+  moveBar,
+  percentText,
+  preloadBar,
+} from "./loadingRules";
 
 describe("loading screen rules", () => {
   it.each([
@@ -40,4 +48,19 @@ describe("loading screen rules", () => {
     expect(frames / 60).toBeLessThan(0.8);
     expect(biggest).toBeLessThan(0.15);
   });
+
+  it.each([0, 0.3, 0.8, 0.99])(
+    "from %s once everything is in: 100 %% in a few frames, rising every frame",
+    (from) => {
+      const frames: number[] = [];
+      for (let t = 1 / 60; frames.at(-1) !== 1 && frames.length < 100; t += 1 / 60)
+        frames.push(finishBar(from, t));
+      expect(frames.length).toBeLessThanOrEqual(Math.ceil(FINISH_SECONDS * 60) + 1);
+      expect(frames.every((v, i) => v > (i === 0 ? from : frames[i - 1]!) || v === 1)).toBe(true);
+      // Smooth: no frame jumps more than half the way.
+      expect(frames.every((v, i) => v - (i === 0 ? from : frames[i - 1]!) <= 0.5 * (1 - from) + 1e-9)).toBe(
+        true,
+      );
+    },
+  );
 });

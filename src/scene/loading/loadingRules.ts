@@ -6,6 +6,8 @@ export const DESIGN_RATIO = 1.775;
 export const BAR_SPEED = 0.3;
 /** …and faster when it lags far behind: it closes this share of the gap each second. */
 export const BAR_CATCH_UP = 8;
+/** Seconds the bar takes from wherever it stands to 100 % once everything is in: quick, not a jump. */
+export const FINISH_SECONDS = 0.15;
 /** The bar's share of the preload of the main scene: it runs from 80 % to 100 %. */
 export const PRELOAD_FROM = 0.8;
 export const PRELOAD_SHARE = 0.2;
@@ -34,4 +36,14 @@ export function moveBar(bar: number, allowed: number, dt: number): number {
 export function preloadBar(completed: number, total: number): number {
   const part = total > 0 ? Math.min(1, Math.max(0, completed / total)) : 1;
   return part * PRELOAD_SHARE + PRELOAD_FROM;
+}
+
+/**
+ * The bar once everything is in, `t` seconds after: it eases from where it stood (`from`) to 100 % in
+ * FINISH_SECONDS, so the player sees it fill without waiting for a slow run.
+ */
+export function finishBar(from: number, t: number): number {
+  if (t >= FINISH_SECONDS || from >= 1) return 1;
+  const k = Math.max(0, t) / FINISH_SECONDS;
+  return from + (1 - from) * (1 - (1 - k) * (1 - k));
 }
