@@ -288,6 +288,27 @@ describe("packed atlases", () => {
     expect((await load("fig/whole")).asset).toBeInstanceOf(SpriteFrame);
   });
 
+  it("a sheet its browser cannot read loads from its fallback, and so do the next sheets at once", async () => {
+    const images = vi.spyOn(getEnvironment() as HeadlessEnvironment, "loadImage");
+    const sheet = SHEET.sheets[0]!;
+    resources.addAtlases({
+      sheets: [
+        { ...sheet, file: "art/sheet.webp", fallback: "art/sheet.png" },
+        {
+          ...sheet,
+          file: "art/other.webp",
+          fallback: "art/sheet.png",
+          frames: { "fig/other": [1, 1, 4, 4, 4, 4, 0, 0] },
+        },
+      ],
+    });
+    const first = await load("fig/whole");
+    expect(first.asset).toBeInstanceOf(SpriteFrame);
+    expect((await load("fig/other")).asset).toBeInstanceOf(SpriteFrame);
+    // No second try of a WebP once one has failed where its PNG loaded.
+    expect(images.mock.calls.map((c) => c[0])).toEqual(["art/sheet.webp", "art/sheet.png"]);
+  });
+
   it("a sub-package loads through the world's package download first, where there is one", async () => {
     const env = getEnvironment() as HeadlessEnvironment & {
       fetchPackage?: (n: string, d: (e: Error | null) => void) => void;
@@ -313,6 +334,53 @@ describe("packed atlases", () => {
     );
     expect(events).toEqual(["fetch Texture", "Texture null", "fetch broken", "broken no network"]);
     expect(resources.get("fig/whole", SpriteFrame)).toBeInstanceOf(SpriteFrame);
+  });
+});
+
+describe("prefabs whose code comes later", () => {
+  beforeEach(() => prefabs.clearLater());
+
+  it("a prefab asked for before its code arrived waits for it; one that never comes fails as unknown", async () => {
+    let arrive: () => void = () => {};
+    const source = prefabs.later(
+      () =>
+        new Promise<void>((ok) => {
+          arrive = () => {
+            prefabs.register("prefab1/panel/later", () => new Node("later"));
+            ok();
+          };
+        }),
+    );
+    const early = load("prefab1/panel/later", Prefab);
+    const missing = load("prefab1/panel/never", Prefab);
+    await settle();
+    expect(prefabs.pending()).toBe(true);
+    arrive();
+    const [a, b] = await Promise.all([early, missing]);
+    expect(a.asset?.instantiate().name).toBe("later");
+    expect(b.err?.message).toMatch(/not found/);
+    expect(prefabs.pending()).toBe(false);
+    // Asking again once it is in fetches nothing more.
+    source.fetch();
+    expect((await load("prefab1/panel/later", Prefab)).asset).toBeInstanceOf(Prefab);
+    prefabs.unregister("prefab1/panel/later");
+  });
+
+  it("code that fails to arrive fails the load as such, and the next load asks for it again", async () => {
+    let calls = 0;
+    prefabs.later(async () => {
+      calls++;
+      if (calls === 1) throw new Error("offline");
+      prefabs.register("prefab1/panel/retry", () => new Node("retry"));
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const failed = await load("prefab1/panel/retry", Prefab);
+    expect(failed.err?.message).toMatch(/did not arrive/);
+    expect(prefabs.pending()).toBe(true);
+    expect((await load("prefab1/panel/retry", Prefab)).asset).toBeInstanceOf(Prefab);
+    expect(calls).toBe(2);
+    warn.mockRestore();
+    prefabs.unregister("prefab1/panel/retry");
   });
 });
 

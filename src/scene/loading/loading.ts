@@ -25,6 +25,7 @@ import { Button } from "../../engine/widgets/Button";
 import { ProgressBar } from "../../engine/widgets/ProgressBar";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { hostKind, wx } from "../../platform/wx";
+import { currentHousePicture } from "../artPackages";
 import { finishBar, fitsHeight, moveBar, percentText, preloadBar } from "./loadingRules";
 import { chooseSubpackageLoader, type SubpackageLoader } from "./subpackageLoader";
 
@@ -185,7 +186,19 @@ export class loading extends Component {
 
   private initData(): void {
     playInfo.getAllData();
+    this.fetchHouseEarly();
     for (const [name, load] of startupTables) this.requestTable(name, load);
+  }
+
+  /**
+   * The player's house is a sheet of its own that the main scene's preload asks for last; asked for now
+   * (the save says which), it downloads beside the main screen's sheets rather than after them. A host
+   * has its files only once their sub-package is in, so there it waits for the preload.
+   */
+  private fetchHouseEarly(): void {
+    if (this.packLoader?.kind !== "engine") return;
+    const house = currentHousePicture();
+    if (house && resources.urlOf(house) !== undefined) resources.preload([house], null, () => {});
   }
 
   /** Ask for a table; the first request counts it on the latch, a retry is the same piece of work. */
