@@ -1,17 +1,20 @@
 /**
  * A cold start of the production web build: `vite build` with the project's config, served by
  * `vite preview`, opened in headless Chromium with an empty cache (a new browser context per run), a
- * returning mid-game player's save (so the main screen opens with no panel over it). For each profile,
- * five runs, and the median of each figure:
+ * returning mid-game player's save (so the main screen opens with no panel over it), a 390 × 844 phone
+ * at 2 device pixels. For each profile, three runs, and the median of each figure:
  *   ready     - navigation start → the main screen runs with every picture it asked for (ready to tap);
  *   Texture   - when the loading scene has the main screen's pictures in (its "Texture" sub-package);
- *   bar done  - when it opens the main scene (the bar has run to 100 % and held there);
- *   requests  - requests made before the main scene's first frame (the page itself included), and their
- *               bytes on the wire;
- *   later     - requests and bytes made after it within the run (pictures loading behind the scenes).
- * Profiles: this machine as it is; the CPU slowed 4× with DevTools' "Fast 3G" network (562.5 ms latency,
- * 180 kB/s); the CPU slowed 4× with DevTools' "Slow 3G" network (2 s latency, 50 kB/s).
- * Goals: ready under 1.0 s unthrottled, under 3 s throttled.
+ *   bar done  - when it opens the main scene (the bar has run to 100 %);
+ *   requests  - requests made before the loading scene opens the main scene (the page itself included),
+ *               and their bytes on the wire: what the first screens cost (the main screen's pictures
+ *               are all in by then; what its opening sets loading, the panels' code and pictures, is
+ *               not);
+ *   later     - requests and bytes made after it within the run (what loads behind the main screen).
+ * Profiles: this machine as it is; the CPU slowed 4×; the CPU slowed 4× with DevTools' "Fast 3G"
+ * network (562.5 ms latency, 1.44 Mbit/s down). Each ready time and the bytes and requests of a cold
+ * load stand beside their goal. The machine may be shared: the unthrottled and CPU-throttled times swing
+ * with its load (each run is printed).
  * `BENCH_RUNS=n` changes the number of runs; `BENCH_PROFILES=plain,fast3g` picks profiles.
  */
 import { mkdtempSync, rmSync } from "node:fs";
@@ -23,7 +26,7 @@ import { findChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
 import { midGameSave, type SavedState } from "./mainFrame/savedState";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** A run that has not reached the main screen by then failed. */
 const RUN_TIMEOUT_MS = 240_000;
 /** After the main screen is ready, how long the run keeps counting what loads behind it. */
@@ -31,6 +34,9 @@ const AFTER_MS = 4000;
 const GOAL_PLAIN_MS = 1000;
 const GOAL_CPU4_MS = 2500;
 const GOAL_FAST3G_MS = 6000;
+/** A cold load's bytes on the wire and requests before the main screen. */
+const GOAL_KB = 400;
+const GOAL_REQUESTS = 25;
 
 interface Profile {
   name: string;
@@ -84,8 +90,8 @@ function watchReady(s: SavedState): void {
   for (const [k, v] of Object.entries(s.texts)) localStorage.setItem(k, v);
   localStorage.setItem("useData", JSON.stringify({ gold: s.gold, time: Date.now() }));
   performance.setResourceTimingBufferSize(5000);
-  // The main scene's first frame: what was asked for before it belongs to the first screens; what
-  // follows loads behind them.
+  // When the loading scene opens the main scene (else the main scene's first frame): what was asked
+  // for before belongs to the first screens; what follows loads behind them.
   let mainAt = 0;
   // The loading scene's own notes: the pictures' sub-package is in; the main scene opens.
   let textureAt = 0;
@@ -107,7 +113,7 @@ function watchReady(s: SavedState): void {
       return;
     }
     const entries = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
-      (e) => e.startTime < mainAt,
+      (e) => e.startTime < (barDoneAt || mainAt),
     );
     const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
     const kinds: Record<string, number> = { html: 1 };
@@ -172,6 +178,83 @@ function median(xs: readonly number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
+/** One table: a title, a header row, right-aligned figures, notes under it. */
+interface Table {
+  title: string;
+  head: string[];
+  rows: string[][];
+  notes?: string[];
+}
+
+function printTable(t: Table): void {
+  const widths = t.head.map((h, i) => Math.max(h.length, ...t.rows.map((r) => (r[i] ?? "").length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!)))
+      .join("  ")
+      .trimEnd();
+  console.log(
+    [t.title, line(t.head), widths.map((w) => "-".repeat(w)).join("  "), ...t.rows.map(line)].join("\n"),
+  );
+  for (const n of t.notes ?? []) console.log(`  ${n}`);
+}
+
+const verdict = (met: boolean) => (met ? "met" : "MISSED");
+const kb = (b: number) => (b / 1024).toFixed(0);
+
+/** The figures of every profile, each beside its goal. */
+function report(url: string, results: { p: Profile; runs: RunResult[] }[]): void {
+  const rows: string[][] = [];
+  for (const { p, runs } of results) {
+    const ready = median(runs.map((r) => r.readyMs));
+    rows.push([
+      `navigation → main screen, ${p.label}`,
+      `${ready.toFixed(0)} ms`,
+      runs.map((r) => r.readyMs.toFixed(0)).join(", "),
+      `< ${p.goalMs} ms`,
+      verdict(ready < p.goalMs),
+    ]);
+  }
+  // Bytes and requests of a cold load: the same files in every profile; the unthrottled runs count.
+  const cold = results.find((r) => r.p.network === null) ?? results[0];
+  if (cold) {
+    const bytes = median(cold.runs.map((r) => r.bytes));
+    const requests = median(cold.runs.map((r) => r.requests));
+    rows.push([
+      "bytes of a cold load (before the main screen)",
+      `${kb(bytes)} kB`,
+      cold.runs.map((r) => kb(r.bytes)).join(", "),
+      `< ${GOAL_KB} kB`,
+      verdict(bytes < GOAL_KB * 1024),
+    ]);
+    rows.push([
+      "requests of a cold load (before the main screen)",
+      requests.toFixed(0),
+      cold.runs.map((r) => String(r.requests)).join(", "),
+      `< ${GOAL_REQUESTS}`,
+      verdict(requests < GOAL_REQUESTS),
+    ]);
+  }
+  const notes: string[] = [];
+  for (const { p, runs } of results) {
+    const col = (f: (r: RunResult) => number) => median(runs.map(f)).toFixed(0);
+    notes.push(
+      `${p.label}: Texture in at ${col((r) => r.textureMs)} ms, bar done at ${col((r) => r.barDoneMs)} ms; ` +
+        `before the main screen ${col((r) => r.requests)} requests (${Object.entries(runs[0]!.kinds)
+          .map(([k, n]) => `${n} ${k}`)
+          .join(", ")}), ${kb(median(runs.map((r) => r.bytes)))} kB; ` +
+        `behind it within ${AFTER_MS / 1000} s ${col((r) => r.laterRequests)} requests, ${kb(median(runs.map((r) => r.laterBytes)))} kB`,
+    );
+  }
+  notes.push(`${url}, 390 x 844 CSS px at 2 device px, ${RUNS} runs per profile (median; each run listed)`);
+  printTable({
+    title: "cold start of the web build",
+    head: ["figure", "median", "runs", "goal", ""],
+    rows,
+    notes,
+  });
+}
+
 export default async function run(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
@@ -198,47 +281,13 @@ export default async function run(): Promise<void> {
   try {
     const base = server.resolvedUrls?.local[0] ?? "";
     const url = new URL("index.html", base).href;
-    console.log(`cold start of the web build (${url}), 390 x 844 CSS px at 2 device px, ${RUNS} runs each`);
-    console.log(
-      `${"profile".padEnd(18)}${"ready ms".padStart(10)}${"Texture".padStart(9)}${"bar done".padStart(10)}${"requests".padStart(10)}${"kB".padStart(9)}` +
-        `${"later req".padStart(11)}${"later kB".padStart(10)}   goal`,
-    );
+    const results: { p: Profile; runs: RunResult[] }[] = [];
     for (const p of profiles) {
       const runs: RunResult[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, url, save, p));
-      const ready = median(runs.map((r) => r.readyMs));
-      const kb = (b: number) => (b / 1024).toFixed(0);
-      const col = (xs: number[], width: number) => median(xs).toFixed(0).padStart(width);
-      console.log(
-        p.label.padEnd(18) +
-          ready.toFixed(0).padStart(10) +
-          col(
-            runs.map((r) => r.textureMs),
-            9,
-          ) +
-          col(
-            runs.map((r) => r.barDoneMs),
-            10,
-          ) +
-          col(
-            runs.map((r) => r.requests),
-            10,
-          ) +
-          kb(median(runs.map((r) => r.bytes))).padStart(9) +
-          col(
-            runs.map((r) => r.laterRequests),
-            11,
-          ) +
-          kb(median(runs.map((r) => r.laterBytes))).padStart(10) +
-          `   < ${p.goalMs} ms: ${ready < p.goalMs ? "met" : "MISSED"}`,
-      );
-      console.log(
-        `${"".padEnd(18)}ready in each run: ${runs.map((r) => r.readyMs.toFixed(0)).join(", ")} ms; ` +
-          `until ready: ${Object.entries(runs[0]!.kinds)
-            .map(([k, n]) => `${n} ${k}`)
-            .join(", ")}`,
-      );
+      results.push({ p, runs });
     }
+    report(url, results);
   } finally {
     await browser.close();
     await new Promise<void>((ok) => server.httpServer.close(() => ok()));
