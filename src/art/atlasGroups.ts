@@ -26,10 +26,11 @@ export const DEFAULT_GROUP = "misc";
 
 export const ART_GROUP_RULES: readonly ArtGroupRule[] = [
   { prefix: "loading/", group: LOADING_GROUP },
-  // The main screen: its frame, the workers and their wearables, buttons, icons, banners, effects.
+  // The main screen: its frame, the workers and their wearables, buttons, icons, banners, visitors.
   // (tests/unit/artLoading.test.ts finds a picture the main screen shows that is left out here.)
   { prefix: "main/", group: MAIN_GROUP },
   { prefix: "man/", group: MAIN_GROUP, trim: true },
+  { prefix: "visitor/", group: MAIN_GROUP, trim: true },
   { prefix: "effect/", group: MAIN_GROUP, trim: true },
   { prefix: "btn/", group: MAIN_GROUP },
   { prefix: "icon/", group: MAIN_GROUP },
@@ -38,8 +39,6 @@ export const ART_GROUP_RULES: readonly ArtGroupRule[] = [
   // The native ad strip under the main screen, with the panels' ad button it borrows.
   { prefix: "ads/", group: MAIN_GROUP },
   { prefix: "panel/btn_ad", group: MAIN_GROUP },
-  // Visitors call on the main screen minutes after it opens: their pictures load behind it.
-  { prefix: "visitor/", group: "visitor", trim: true },
   // The main screen shows one house; the house panel shows the next one.
   { prefix: "house/", group: "house", alone: true },
 ];

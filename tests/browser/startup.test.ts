@@ -12,7 +12,7 @@ const isHeldPicture = (url: URL) => {
   if (url.search !== "") return false;
   const p = url.pathname;
   if (p.startsWith("/src/art/")) return p.endsWith(".svg") && !p.startsWith("/src/art/loading/");
-  return p.includes("/game-atlas/") && p.endsWith(".png") && !/\/loading-\d+\.png$/.test(p);
+  return p.includes("/game-atlas/") && /\.(png|webp)$/.test(p) && !/\/loading-\d+\.(png|webp)$/.test(p);
 };
 
 describe.skipIf(skipBrowser)("start-up in Chromium", () => {

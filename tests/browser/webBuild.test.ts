@@ -2,7 +2,8 @@
  * The production web build in Chromium: its two fonts, cut to the game's characters, are preloaded and
  * are the only font files it fetches; digits and letters come from the Latin face; a character that
  * neither cut holds still draws, from the system's fonts. Its pictures are packed atlases only: no SVG
- * is built or fetched, the loading and main screens' sheets are preloaded, each sheet is fetched once.
+ * is built or fetched, the loading and main screens' sheets are preloaded, each sheet is fetched once,
+ * as a WebP.
  * Screenshot: test-results/web-build-main.png.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -70,15 +71,17 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
     expect(fonts.reduce((s, f) => s + f.bytes, 0)).toBeLessThan(160 * 1024);
   });
 
-  it("builds and fetches no SVG: the pictures are atlas sheets, each fetched once", async () => {
+  it("builds and fetches no SVG: the pictures are atlas sheets, WebPs each fetched once", async () => {
     const built = readdirSync(out, { recursive: true, encoding: "utf8" });
     expect(built.filter((f) => /\.svg$/i.test(f))).toEqual([]);
-    const sheets = built.filter((f) => f.endsWith(".png"));
+    const sheets = built.filter((f) => /^assets\/.*\.webp$/.test(f));
     expect(sheets.length).toBeGreaterThan(3);
+    // Each beside its PNG, for a browser without WebP (this one never asks for them).
+    expect(built.filter((f) => /^assets\/.*\.png$/.test(f))).toHaveLength(sheets.length);
     // The panels' sheets follow the main screen; give them a moment.
     await page.waitForTimeout(1500);
-    const pictures = fetched.filter((f) => /\.(svg|png|jpe?g|webp)$/i.test(f));
-    expect(pictures.filter((f) => !f.endsWith(".png"))).toEqual([]);
+    const pictures = fetched.filter((f) => /\.(svg|png|jpe?g|webp)$/i.test(f) && !f.startsWith("icons/"));
+    expect(pictures.filter((f) => !f.endsWith(".webp"))).toEqual([]);
     expect(pictures.filter((f) => !sheets.includes(f))).toEqual([]);
     expect(new Set(pictures).size).toBe(pictures.length);
     // The loading screen's and the main screen's sheets are preloaded by the page itself, from the set
@@ -97,7 +100,7 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
     expect(sizes).toBe(preloaded.length);
   });
 
-  it("draws a phone's screen from the twice-sharp sheets, a desktop window's from the design-size ones", async () => {
+  it("draws a sharp phone's screen from the twice-sharp sheets, most phones' and a desktop window's from the design-size ones", async () => {
     const args = process.getuid?.() === 0 ? ["--no-sandbox", "--disable-gpu"] : ["--disable-gpu"];
     const own = await chromium.launch({ executablePath: findChromium()!, args, headless: true });
     const sheetsOf = async (viewport: { width: number; height: number }, scale: number) => {
@@ -107,17 +110,19 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
       tab.on("request", (r) => asked.push(new URL(r.url()).pathname));
       await tab.goto(`${server!.url}/index.html`);
       await waitScene(tab, "main");
-      const loading = asked.filter((f) => /\/loading-0-[^/]+\.png$/.test(f));
+      const loading = asked.filter((f) => /\/loading-0-[^/]+\.webp$/.test(f));
       await p.close();
       return loading;
     };
+    // 2.0 device pixels per design unit; 1.22 (the 1× sheets stretched a little); 0.7.
+    const sharp = await sheetsOf({ width: 430, height: 932 }, 3);
     const phone = await sheetsOf({ width: 390, height: 844 }, 2);
     const desk = await sheetsOf({ width: 1280, height: 800 }, 1);
     await own.close();
-    expect(phone).toHaveLength(1);
-    expect(desk).toHaveLength(1);
+    for (const asked of [sharp, phone, desk]) expect(asked).toHaveLength(1);
     // The two sets' loading sheets differ; each screen fetched only its own.
-    expect(phone[0]).not.toBe(desk[0]);
+    expect(sharp[0]).not.toBe(phone[0]);
+    expect(phone[0]).toBe(desk[0]);
   });
 
   it("draws digits and letters in Fredoka, and a character outside both cuts in a system font", async () => {

@@ -30,7 +30,7 @@ describe("the grouping rules", () => {
     ["loading/bg", "loading", "loading", false],
     ["main/bg", "main", "main", false],
     ["man/man_3/man_3_2", "main", "main", true],
-    ["visitor/dog_body", "visitor", "visitor", true],
+    ["visitor/dog_body", "main", "main", true],
     ["btn/shop", "main", "main", false],
     ["house/b7", "house", "house-b7", false],
     ["rewards/day_cell", "rewards", "rewards", false],

@@ -19,6 +19,7 @@ import { Component } from "../../engine/Component";
 import { director } from "../../engine/Director";
 import { resources } from "../../engine/loader";
 import type { Node } from "../../engine/Node";
+import { redraw } from "../../engine/redraw";
 import { Label } from "../../engine/render/Label";
 import { view } from "../../engine/view";
 import { Button } from "../../engine/widgets/Button";
@@ -33,6 +34,8 @@ import { chooseSubpackageLoader, type SubpackageLoader } from "./subpackageLoade
 export const MAIN_SCENE = "main";
 /** The sub-packages, in load order. */
 export const PACKAGES: readonly string[] = ["resources", "Texture"];
+/** Seconds "100%" stays at most before the main scene opens, if no frame is drawn meanwhile. */
+const FULL_BAR_LONGEST = 0.1;
 /** What each loaded sub-package adds to the value the bar may reach. */
 const PACKAGE_STEP = 0.3;
 
@@ -74,6 +77,9 @@ export class loading extends Component {
   /** Where the bar stood when everything was in, and the seconds since. */
   private finishFrom = 0;
   private finishingFor = 0;
+  /** Frames drawn when the bar reached 100 %, and the seconds since: it opens once one has shown it. */
+  private fullAtFrame = -1;
+  private fullFor = 0;
   private finished = false;
 
   override onLoad(): void {
@@ -109,14 +115,17 @@ export class loading extends Component {
       if (this.barValue < this.progress) this.showBar(moveBar(this.barValue, this.progress, dt));
       return;
     }
-    // Everything is in: the bar fills at once (a short ease), shows "100%" for a frame, and the main
-    // scene opens; the player waits for no animation.
+    // Everything is in: the bar fills at once (a short ease), shows "100%" in a drawn frame, and the
+    // main scene opens; the player waits for no animation. (A frame loop catching up runs several
+    // steps before it draws, so the frame is counted, not the step; where nothing draws, a moment.)
     if (this.barValue >= 1) {
-      this.openMain();
+      this.fullFor += dt;
+      if (redraw.framesDrawn > this.fullAtFrame || this.fullFor >= FULL_BAR_LONGEST) this.openMain();
       return;
     }
     this.finishingFor += dt;
     this.showBar(finishBar(this.finishFrom, this.finishingFor));
+    if (this.barValue >= 1) this.fullAtFrame = redraw.framesDrawn;
   }
 
   /** Whether the failure screen is up. */
