@@ -261,3 +261,37 @@ describe("the arena fight", () => {
     expect(f.plateLab!.node.height).toBeLessThanOrEqual(plate.height - 2 * 30);
   });
 });
+
+describe("the arena on tall screens", () => {
+  it.each([
+    { width: 640, height: 1136 },
+    { width: 640, height: 1400 },
+    { width: 390, height: 900 },
+  ])(
+    "at $width × $height the hall's pictures fill the screen from its bottom edge to the counters",
+    async (s) => {
+      const h = await bootMain({ ...s, storage: saved({ ...GUIDE_DONE, useData: { numBattle: 0 } }) });
+      controller(h).showBattle1Panel({ second: { count: 1, unit: 2 }, name: "试", num: 0 });
+      h.frames(2);
+      const f = fight(h);
+      // The part of each picture on show, as [bottom, top] in the panel's units (fills run upwards).
+      const shown = (n: Node, start: number, range: number): [number, number] => {
+        const bottom = n.y - n.height / 2;
+        return [bottom + start * n.height, bottom + (start + range) * n.height];
+      };
+      const arena = h.find(`${FIGHT}/arena`)!;
+      const parts = [
+        shown(f.floor!.node, f.floor!.fillStart, f.floor!.fillRange),
+        shown(arena, 0, 1),
+        shown(f.roof!.node, f.roof!.fillStart, f.roof!.fillRange),
+      ];
+      const bar = h.find("Canvas/topBarN")!;
+      const barBottom = bar.y - bar.anchorY * bar.height;
+      const screenH = (s.height * 640) / s.width;
+      expect(parts[0]![0]).toBeLessThanOrEqual(-screenH / 2 + 0.5);
+      expect(parts[1]![0]).toBeLessThanOrEqual(parts[0]![1] + 0.5);
+      expect(parts[2]![0]).toBeLessThanOrEqual(parts[1]![1] + 0.5);
+      expect(parts[2]![1]).toBeGreaterThanOrEqual(barBottom - 0.5);
+    },
+  );
+});
