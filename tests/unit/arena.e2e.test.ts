@@ -8,6 +8,7 @@ import { GlobaA } from "../../src/core/GlobaA";
 import { Large } from "../../src/core/Large";
 import { playInfo } from "../../src/core/playInfo";
 import { onSaveRequest } from "../../src/core/saveRequests";
+import { nodeBox } from "../../src/engine/layoutCheck";
 import type { Node } from "../../src/engine/Node";
 import { overNode } from "../../src/panels/base/overNode";
 import { BEATEN_TEXT, LADDER_SIZE, openingRank, rowOfRank } from "../../src/panels/battle/arenaRules";
@@ -70,22 +71,30 @@ function toasts(h: GameHarness): string[] {
 }
 
 describe("the arena ladder", () => {
-  it.each([0, 1, 2, 3, 50, 121, 122, 125])("with %i wins opens where the wins place it", async (wins) => {
-    const h = await bootWith(wins);
-    const list = openLadder(h).list!;
-    const top = openingRank(wins);
-    expect(list.topRow()).toBe(rowOfRank(top));
-    const pool = list.list!.rows;
-    expect(pool.length).toBeLessThanOrEqual(11);
-    // The top rung in view is rank e, and eleven rungs from it downwards are filled (near the bottom,
-    // the last eleven).
-    const shown = rungs(h).map((r) => r.rank);
-    expect(shown).toContain(top);
-    expect(Math.max(...shown)).toBe(Math.max(top, 10));
-    expect(shown).toHaveLength(11);
-    const challenge = rungs(h).filter((r) => r.challengeN?.active);
-    if (wins < LADDER_SIZE && shown.includes(wins)) expect(challenge.map((r) => r.rank)).toEqual([wins]);
-  });
+  it.each([0, 1, 2, 3, 50, 121, 122, 123, 124, 125])(
+    "with %i wins opens where the wins place it",
+    async (wins) => {
+      const h = await bootWith(wins);
+      const list = openLadder(h).list!;
+      const top = openingRank(wins);
+      expect(list.topRow()).toBe(rowOfRank(top));
+      const pool = list.list!.rows;
+      expect(pool.length).toBeLessThanOrEqual(11);
+      // The top rung in view is rank e, and eleven rungs from it downwards are filled (near the bottom,
+      // the last eleven).
+      const shown = rungs(h).map((r) => r.rank);
+      expect(shown).toContain(top);
+      expect(Math.max(...shown)).toBe(Math.max(top, 10));
+      expect(shown).toHaveLength(11);
+      const challenge = rungs(h).filter((r) => r.challengeN?.active);
+      if (wins < LADDER_SIZE && shown.includes(wins)) expect(challenge.map((r) => r.rank)).toEqual([wins]);
+      // The challenge is on show, whole, inside the list's window.
+      const view = nodeBox(h.find("Canvas/panelN/battlePanel/bg/ladder/view")!);
+      const at = nodeBox(rung(h, wins));
+      expect(at.top).toBeLessThanOrEqual(view.top + 0.01);
+      expect(at.bottom).toBeGreaterThanOrEqual(view.bottom - 0.01);
+    },
+  );
 
   it("with 126 wins marks every rung beaten and offers no challenge", async () => {
     const h = await bootWith(126);
