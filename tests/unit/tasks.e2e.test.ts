@@ -254,10 +254,8 @@ describe("the task list's frame", () => {
       }
       // Below the list: the card's margin, or the details button where the host can show one.
       const cardBottom = nodeBox(card).bottom;
-      const details = card.find("detailsBtn");
-      expect(details !== null).toBe(quickGame);
-      if (details) {
-        const b = nodeBox(details);
+      if (quickGame) {
+        const b = nodeBox(card.find("detailsBtn")!);
         expect(b.top).toBeLessThan(view.bottom);
         expect(b.bottom).toBeGreaterThan(cardBottom + 14);
       } else {

@@ -155,7 +155,8 @@ export function buildTaskPanel(): Node {
   tabButton(bg, "achieveBtn", ACHIEVE_TITLE, 136, () => panel.onClickedAchieveBtn(), panel.achieveTab, tabY);
   list(bg, "taskList", panel.taskTab, h / 2 - LIST_DOWN);
   list(bg, "achieveList", panel.achieveTab, h / 2 - LIST_DOWN);
-  if (details) panel.nativeAdBtn = [detailsButton(bg, 0, -h / 2 + 48)];
+  // Built everywhere (the strip shows it only on quick-game hosts), in the band kept for it there.
+  if (panel.nativeAdBtn) panel.nativeAdBtn = [detailsButton(bg, 0, -h / 2 + 48)];
   panel.taskRow = buildTaskItem;
   panel.achieveRow = buildAchieveItem;
   return root;
