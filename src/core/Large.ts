@@ -24,9 +24,10 @@
  *   exponent as {−1, unit + 1}, so that results really are in normal form.
  * - `pow` reads an exponent that is not a finite number as 0 (halving Infinity would never end).
  *
- * Speed: the hot operations try a fast path for the usual operand (a record whose mantissas lie in
- * [1, 10) and whose exponents are finite), which gives exactly what the general path gives, and allocate
- * nothing but the result record. Intermediate results pass through the module scratch `out`.
+ * Speed: show, add, sub, mult, comp and numberTurnString try a fast path for the usual operand (a record
+ * whose mantissa lies in [1, 10) and whose exponent is finite), which gives exactly what the general path
+ * gives (`generalPaths`, checked against each other by the tests) and allocates nothing but the result
+ * record. The general path's intermediate results pass through the module scratch `out`.
  */
 import { unitArray } from "./large/unitArray";
 
@@ -188,21 +189,35 @@ function subNormal(ca: number, ua: number, cb: number, ub: number): void {
   addNormal(ca2, ua2, out.c, out.u);
 }
 
-// The fast paths read fields through a try block, so that null or undefined operands fall to the general
-// path instead of throwing. The reads are typed as numbers; a text mantissa still passes the range test
-// and is converted by the arithmetic exactly as Number() converts it, and `- 0` does the same for `unit`.
+// The fast paths write the scale 1e6 and the epsilon 1e-6 as literals: the optimiser loads a module
+// constant (or a helper function) from its context and checks its type at every use, which costs as much
+// as the arithmetic here.
+//
+// The fast paths take the usual operand: a record whose mantissa lies in [1, 10) and whose exponent is
+// finite. Its normal form is only the truncation of the mantissa, so they follow the same steps as the
+// general path with the loops that cannot run left out, and they build the result directly rather than
+// through `out`. Fields are read in a try block, so that null or undefined operands (or a throwing
+// getter) fall to the general path instead of throwing. The reads are typed as numbers; a text mantissa
+// still passes the range test and is converted by the arithmetic exactly as Number() converts it, and
+// `- 0` (or unary plus) does the same for `unit`; where the test is `u === (u | 0)`, only a 32-bit whole
+// number passes, and everything else takes the general path, which reads it the same way.
 
 function show(x: BigLike): BigNum {
   let c: number;
   let u: number;
   try {
     c = (x as BigNum).count;
-    u = (x as BigNum).unit - 0;
+    u = (x as BigNum).unit;
   } catch {
-    c = Number.NaN;
-    u = 0;
+    return showSlow(x);
   }
-  if (c >= 1 && c < 10 && u - u === 0) return { count: Math.floor(c * SCALE) / SCALE, unit: u };
+  // A whole-number exponent in the 32-bit range only (the test is free for a small integer); text, null
+  // and any other exponent are the general path's business, which gives the same.
+  if (c >= 1 && c < 10 && u === (u | 0)) return { count: Math.floor(c * 1e6) / 1e6, unit: u };
+  return showSlow(x);
+}
+
+function showSlow(x: BigLike): BigNum {
   read(x);
   return result();
 }
@@ -221,9 +236,33 @@ function add(a: BigLike, b: BigLike): BigNum {
     return addSlow(a, b);
   }
   if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && ua - ua === 0 && ub - ub === 0) {
-    // A mantissa in [1, 10) keeps its exponent; its normal form is only the truncation.
-    addNormal(Math.floor(ca * SCALE) / SCALE, ua, Math.floor(cb * SCALE) / SCALE, ub);
-    return result();
+    // Both positive: the epsilon is always added, and the sum lies in [1, 20.000001].
+    const x = Math.floor(ca * 1e6) / 1e6;
+    const y = Math.floor(cb * 1e6) / 1e6;
+    let c: number;
+    let u: number;
+    if (ua > ub) {
+      const d = ua - ub;
+      u = ua;
+      if (d < 6) {
+        const p = POW10[d] ?? 10 ** d;
+        c = (x * p + y) / p + 1e-6;
+      } else c = x;
+    } else {
+      // Equal exponents take the second mantissa as the larger one; × 1 and ÷ 1 are exact.
+      const d = ub - ua;
+      u = ub;
+      if (d === 0) c = y + x + 1e-6;
+      else if (d < 6) {
+        const p = POW10[d] ?? 10 ** d;
+        c = (y * p + x) / p + 1e-6;
+      } else c = y;
+    }
+    while (c >= 10) {
+      c /= 10;
+      u += 1;
+    }
+    return { count: Math.floor(c * 1e6) / 1e6, unit: u };
   }
   return addSlow(a, b);
 }
@@ -251,8 +290,46 @@ function sub(a: BigLike, b: BigLike): BigNum {
     return subSlow(a, b);
   }
   if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && ua - ua === 0 && ub - ub === 0) {
-    subNormal(Math.floor(ca * SCALE) / SCALE, ua, Math.floor(cb * SCALE) / SCALE, ub);
-    return result();
+    // a is truncated twice (read, then the addition's normal form), b once and then once negated. A
+    // truncation whose product by 10^6 is already its whole number gives back the same mantissa, which
+    // spares the division; negation commutes with × and ÷, so −y is the truncation of −y in that case.
+    const ka = Math.floor(ca * 1e6);
+    const x1 = ka / 1e6;
+    const ma = x1 * 1e6;
+    const x = ma === ka ? x1 : Math.floor(ma) / 1e6;
+    const kb = Math.floor(cb * 1e6);
+    const y = kb / 1e6;
+    const mb = y * 1e6;
+    // −y never truncates to −10: y is at most 9.999999, whose product by 10^6 is exactly 9999999.
+    const z = mb === kb ? -y : Math.floor(-mb) / 1e6;
+    // The sum of a positive and a negative mantissa; the epsilon is 0 for a negative second operand.
+    let c: number;
+    let u: number;
+    if (ua > ub) {
+      const d = ua - ub;
+      u = ua;
+      if (d < 6) {
+        const p = POW10[d] ?? 10 ** d;
+        c = (x * p + z) / p;
+      } else c = x;
+    } else {
+      const d = ub - ua;
+      u = ub;
+      if (d === 0) c = z + x;
+      else if (d < 6) {
+        const p = POW10[d] ?? 10 ** d;
+        c = (z * p + x) / p;
+      } else c = z;
+    }
+    if (c === 0) return { count: 0, unit: 0 };
+    // |c| < 10 here: only the scaling up can run.
+    while (c < 1 && c > -1) {
+      c *= 10;
+      u -= 1;
+    }
+    c = Math.floor(c * 1e6) / 1e6;
+    if (c === -10) return { count: -1, unit: u + 1 };
+    return { count: c, unit: u };
   }
   return subSlow(a, b);
 }
@@ -280,8 +357,16 @@ function mult(a: BigLike, b: BigLike): BigNum {
     return multSlow(a, b);
   }
   if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && ua - ua === 0 && ub - ub === 0) {
-    norm((Math.floor(ca * SCALE) / SCALE) * (Math.floor(cb * SCALE) / SCALE), ua + ub);
-    return result();
+    // The product of two truncated mantissas lies in [1, 100); two huge exponents may sum to infinity,
+    // which the general path reads as zero.
+    let c = (Math.floor(ca * 1e6) / 1e6) * (Math.floor(cb * 1e6) / 1e6);
+    let u = ua + ub;
+    if (u - u !== 0) return multSlow(a, b);
+    while (c >= 10) {
+      c /= 10;
+      u += 1;
+    }
+    return { count: Math.floor(c * 1e6) / 1e6, unit: u };
   }
   return multSlow(a, b);
 }
@@ -314,17 +399,22 @@ function comp(a: BigLike, b: BigLike): boolean {
   try {
     ca = (a as BigNum).count;
     cb = (b as BigNum).count;
-    ua = (a as BigNum).unit;
-    ub = (b as BigNum).unit;
+    ua = +(a as BigNum).unit;
+    ub = +(b as BigNum).unit;
   } catch {
     return compSlow(a, b);
   }
-  // The difference coerces a text exponent and is finite only when both exponents are.
-  const d = ua - ub;
-  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && d - d === 0) {
-    if (d !== 0) return d > 0;
-    // Truncation is monotonic, so the floored integers decide without the divisions.
-    return Math.floor(ca * SCALE) >= Math.floor(cb * SCALE);
+  // Exponents compared directly rather than through their difference, which is slower; an infinite one
+  // is the general path's, and so is NaN, which fails every comparison (and is not 0 away from anything).
+  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10) {
+    if (ua > ub) {
+      if (ua !== Number.POSITIVE_INFINITY && ub !== Number.NEGATIVE_INFINITY) return true;
+    } else if (ua < ub) {
+      if (ub !== Number.POSITIVE_INFINITY && ua !== Number.NEGATIVE_INFINITY) return false;
+    } else if (ua - ub === 0) {
+      // Truncation is monotonic, so the floored integers decide without the divisions.
+      return Math.floor(ca * 1e6) >= Math.floor(cb * 1e6);
+    }
   }
   return compSlow(a, b);
 }
@@ -391,9 +481,27 @@ function pow(base: BigLike, n: number): BigNum {
 
 /** Display text such as "12.34k"; values below 1 show "0". */
 function numberTurnString(x: BigLike): string {
+  let c: number;
+  let u: number;
+  try {
+    c = (x as BigNum).count;
+    u = (x as BigNum).unit;
+  } catch {
+    return numberTurnStringSlow(x);
+  }
+  // Only a number mantissa: the general path reads any other (a BigInt, say) without throwing.
+  if (typeof c === "number" && c >= 1 && c < 10 && u === (u | 0))
+    return display(Math.floor(c * 1e6) / 1e6, u);
+  return numberTurnStringSlow(x);
+}
+
+function numberTurnStringSlow(x: BigLike): string {
   read(x);
-  const c = out.c;
-  const u = out.u;
+  return display(out.c, out.u);
+}
+
+/** The text of a value in normal form. */
+function display(c: number, u: number): string {
   if (u < 0) return "0";
   const k = Math.floor(u / 3);
   if (k === 0) return String(Math.floor(c * (POW10[u] ?? 10 ** u)));
@@ -416,3 +524,16 @@ export const Large = Object.freeze({
 });
 
 export default Large;
+
+/**
+ * The operations without their fast paths: every operand read into normal form first, then the rules
+ * step by step. What each fast path must agree with, to the last bit; for the tests.
+ */
+export const generalPaths = Object.freeze({
+  show: showSlow,
+  add: addSlow,
+  sub: subSlow,
+  mult: multSlow,
+  comp: compSlow,
+  numberTurnString: numberTurnStringSlow,
+});

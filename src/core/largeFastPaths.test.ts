@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type BigLike, generalPaths, Large } from "./Large";
+
+// The operations take fast paths for records whose mantissa is in [1, 10); they must give what the
+// general path gives, bit for bit, for every operand. A seeded generator draws operands that crowd the
+// edges: the fast path's borders (1, 10 and their neighbours), mantissas whose truncation is not
+// idempotent, zero and negative mantissas, equal and far-apart exponents, exponents near the end of the
+// suffix table and beyond the range of a whole number, and the odd exponents a save can hold.
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function generator(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+const ULP = 2 ** -52;
+
+function pickMantissa(r: () => number): number | string {
+  const t = r();
+  const six = Math.floor((1 + 9 * r()) * 1e6) / 1e6;
+  if (t < 0.3) return six; // what the operations themselves return
+  if (t < 0.4) return 1 + 9 * r(); // more than six decimals
+  if (t < 0.47) return (1 + Math.floor(r() * 50)) / 1e6 + Math.floor(1 + 9 * r()); // k/10^6 next to a whole
+  if (t < 0.52) return 9.999999 + r() * 0.000001; // truncates to 9.999999 or, as a sum, carries
+  if (t < 0.55) return [1, 1 + ULP, 10 - 2 * ULP, 10, 10 + 2 * ULP, 1 - ULP / 2][Math.floor(r() * 6)]!;
+  if (t < 0.65) return -(t < 0.6 ? six : 1 + 9 * r()); // negative
+  if (t < 0.68) return -(9.999999 + r() * 0.000001); // truncates to −10 and carries
+  if (t < 0.72) return t < 0.7 ? 0 : -0;
+  if (t < 0.8) return r() < 0.5 ? r() * 1000 : r() * 0.01; // not normalised
+  if (t < 0.84) return String(six); // a table's text
+  return six;
+}
+
+function pickUnit(r: () => number): number | string | null {
+  const t = r();
+  if (t < 0.7) return Math.floor(r() * 40) - 8;
+  if (t < 0.8) return 7720 + Math.floor(r() * 14); // around the suffix table's end (10^7728 is "_99z")
+  if (t < 0.84) return Math.floor(r() * 3000);
+  if (t < 0.86) return -0;
+  if (t < 0.9) return [2 ** 31, -(2 ** 31) - 1, 1e300, -1e300, 1.7976931348623157e308][Math.floor(r() * 5)]!;
+  if (t < 0.93) return [2.5, -0.5][Math.floor(r() * 2)]!;
+  if (t < 0.96) return String(Math.floor(r() * 20));
+  if (t < 0.98) return null;
+  return [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY][Math.floor(r() * 3)]!;
+}
+
+/** A's exponent, or one near it: equal, within the six orders that add aligns, just past them, far. */
+function pickPartnerUnit(r: () => number, u: number | string | null): number | string | null {
+  if (typeof u !== "number" || r() < 0.25) return pickUnit(r);
+  const t = r();
+  if (t < 0.3) return u;
+  if (t < 0.75) return u + Math.floor(r() * 11) - 5;
+  if (t < 0.9) return u + (r() < 0.5 ? 6 : -6) + (r() < 0.5 ? 0 : r() < 0.5 ? 1 : -1);
+  return u + (r() < 0.5 ? 1 : -1) * Math.floor(20 + r() * 5000);
+}
+
+type Operand = { count: number | string; unit: number | string | null };
+
+function pairs(n: number, seed: number): [Operand, Operand][] {
+  const r = generator(seed);
+  const out: [Operand, Operand][] = [];
+  for (let i = 0; i < n; i++) {
+    const a: Operand = { count: pickMantissa(r), unit: pickUnit(r) };
+    const b: Operand = { count: pickMantissa(r), unit: pickPartnerUnit(r, a.unit) };
+    out.push([a, b]);
+  }
+  return out;
+}
+
+const fastShaped = (x: Operand) =>
+  typeof x.count === "number" && x.count >= 1 && x.count < 10 && typeof x.unit === "number";
+
+const PAIRS = pairs(40000, 0x5eed);
+
+describe("fast paths against the general path", () => {
+  it("draws mostly operands the fast paths take, and pairs whose exponents meet", () => {
+    const both = PAIRS.filter(([a, b]) => fastShaped(a) && fastShaped(b));
+    expect(both.length / PAIRS.length).toBeGreaterThan(0.3);
+    expect(both.filter(([a, b]) => a.unit === b.unit).length).toBeGreaterThan(1000);
+    expect(
+      both.filter(([a, b]) => Math.abs((a.unit as number) - (b.unit as number)) === 6).length,
+    ).toBeGreaterThan(100);
+  });
+
+  it.each(["add", "sub", "mult", "comp"] as const)(
+    "%s gives the general path's result on every pair",
+    (op) => {
+      const misfits: unknown[] = [];
+      for (const [a, b] of PAIRS) {
+        const fast = Large[op](a as BigLike, b as BigLike);
+        const general = generalPaths[op](a as BigLike, b as BigLike);
+        if (!sameNumbers(fast, general)) {
+          misfits.push({ a, b, fast, general });
+          if (misfits.length >= 5) break;
+        }
+      }
+      expect(misfits).toEqual([]);
+    },
+  );
+
+  it.each(["show", "numberTurnString"] as const)(
+    "%s gives the general path's result on every operand",
+    (op) => {
+      const misfits: unknown[] = [];
+      for (const [a, b] of PAIRS) {
+        for (const x of [a, b]) {
+          const fast = Large[op](x as BigLike);
+          const general = generalPaths[op](x as BigLike);
+          if (!sameNumbers(fast, general)) misfits.push({ x, fast, general });
+        }
+        if (misfits.length >= 5) break;
+      }
+      expect(misfits).toEqual([]);
+    },
+  );
+});
+
+/** Equal results, telling −0 from 0. */
+function sameNumbers(x: unknown, y: unknown): boolean {
+  if (typeof x !== "object" || x === null || typeof y !== "object" || y === null) return Object.is(x, y);
+  const p = x as { count: unknown; unit: unknown };
+  const q = y as { count: unknown; unit: unknown };
+  return Object.is(p.count, q.count) && Object.is(p.unit, q.unit);
+}
