@@ -1,25 +1,32 @@
 /**
  * Big-number operations against break_infinity.js (the peer) on the same operands in the same run.
  *
- * Each operation is timed in ROUNDS rounds; a round runs ours, then the peer, over the same operand pairs
- * (ours, peer, ours, peer …), each for about ROUND_MS. A round's ratio is ours ÷ peer in operations per
- * second (above 1, ours is faster); the figure is the median of the rounds' ratios, so a burst of load on
- * the machine that falls into a few rounds does not decide it. The middle half of the rounds' ratios is
- * printed beside it to show how steady the run was.
+ * Rounds: a round runs ours, then the peer, over the same operand pairs, each for about ROUND_MS (ours,
+ * peer, ours, peer …); its ratio is ours ÷ peer in operations per second (above 1, ours is faster). After
+ * a warm-up of every operation, PASSES passes go over all operations in turn, ROUNDS_PER_PASS rounds each,
+ * so that a stretch of load on the machine falls on every operation alike. A round in which the process
+ * lost the processor (its CPU time well short of the wall time) is set aside. The figure is the median of
+ * an operation's rounds' ratios, so the load that hits a few rounds does not decide it; the middle half of
+ * the ratios is printed beside it to show how steady the run was.
  *
- * Every result is consumed: a batch keeps each result (as the game stores its values in records) and sums
- * its fields into a checksum that is printed, so no side's work can be optimised away. After timing, each
- * operation's results are checked against the peer's on every pair, so both sides did the same work on
- * the same values (the check runs last so that it does not shape how either side's code is compiled).
- * Goal: ratio ≥ 1.2 for add, sub, mult, comp and show.
+ * Every result is consumed: a batch keeps each result (in a ring of KEEP slots, as the game keeps its
+ * values in records, most of them briefly) and sums its fields into a checksum that is printed, so no
+ * side's work can be optimised away. After timing, each operation's results are checked against the
+ * peer's on every pair, so both sides did the same work on the same values (the check runs last so that
+ * it does not shape how either side's code is compiled).
+ * Goal: ratio ≥ 1.2 for add, sub, mult, comp and show; the display text has no goal.
  */
 import Decimal from "break_infinity.js";
 import { type BigNum, Large } from "../src/core/Large";
 import { median, printTable, quantile, verdict } from "./table";
 
 const N = 4096; // operand pairs per batch
-const ROUNDS = 31;
-const ROUND_MS = 8;
+const PASSES = 5;
+const ROUNDS_PER_PASS = 21;
+const MAX_TRIES_PER_PASS = 120;
+const ROUND_MS = 2;
+/** A round counts when the process ran for at least this share of its wall time. */
+const MIN_BUSY = 0.9;
 const WARMUP_MS = 150;
 const GOAL = 1.2;
 const KEEP = 64;
@@ -237,11 +244,21 @@ const CASES: Case[] = [
   },
 ];
 
-/** Runs `batch` `times` times; returns operations per second. */
-function timed(batch: Batch, o: Operands, times: number, keep: number, sink: { value: number }): number {
+interface Round {
+  /** Operations per second. */
+  rate: number;
+  /** The process's CPU time over the wall time of the round: well below 1 when it was not running. */
+  busy: number;
+}
+
+/** Runs `batch` `times` times. */
+function timed(batch: Batch, o: Operands, times: number, keep: number, sink: { value: number }): Round {
+  const cpu = process.cpuUsage();
   const start = performance.now();
   for (let k = 0; k < times; k++) sink.value += batch(o, keep);
-  return (times * N * 1000) / (performance.now() - start);
+  const wall = performance.now() - start;
+  const used = process.cpuUsage(cpu);
+  return { rate: (times * N * 1000) / wall, busy: (used.user + used.system) / 1000 / wall };
 }
 
 /** Runs `batch` for about `ms`, keeping one result; returns how many batches fit in ROUND_MS. */
@@ -263,27 +280,51 @@ interface Figures {
   ratio: number;
   q1: number;
   q3: number;
+  /** Rounds whose ratio counts, and rounds run. */
+  used: number;
+  run: number;
 }
 
-function measure(c: Case, o: Operands, sink: { value: number }): Figures {
-  const oursTimes = calibrate(c.ours, o, WARMUP_MS, sink);
-  const peerTimes = calibrate(c.peer, o, WARMUP_MS, sink);
-  const ours: number[] = [];
-  const peer: number[] = [];
-  const ratios: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const a = timed(c.ours, o, oursTimes, KEEP - 1, sink);
-    const b = timed(c.peer, o, peerTimes, KEEP - 1, sink);
-    ours.push(a);
-    peer.push(b);
-    ratios.push(a / b);
+interface Series {
+  case: Case;
+  oursTimes: number;
+  peerTimes: number;
+  ours: number[];
+  peer: number[];
+  ratios: number[];
+  run: number;
+}
+
+/**
+ * ROUNDS_PER_PASS rounds of ours then the peer that ran undisturbed on both sides (at most
+ * MAX_TRIES_PER_PASS tries). A round in which the process lost the processor for a while (its CPU time
+ * falls short of the wall time: on a busy machine the system runs other work in its slices) is set aside,
+ * whichever side it hit: its ratio says more about the scheduler than about the code.
+ */
+function pass(s: Series, o: Operands, sink: { value: number }): void {
+  let counted = 0;
+  for (let tries = 0; counted < ROUNDS_PER_PASS && tries < MAX_TRIES_PER_PASS; tries++) {
+    const a = timed(s.case.ours, o, s.oursTimes, KEEP - 1, sink);
+    const b = timed(s.case.peer, o, s.peerTimes, KEEP - 1, sink);
+    s.run++;
+    if (a.busy < MIN_BUSY || b.busy < MIN_BUSY) continue;
+    counted++;
+    s.ours.push(a.rate);
+    s.peer.push(b.rate);
+    s.ratios.push(a.rate / b.rate);
   }
+}
+
+function figures(s: Series): Figures {
+  if (s.ratios.length === 0) throw new Error(`${s.case.name}: no round ran undisturbed in ${s.run}`);
   return {
-    ours: median(ours),
-    peer: median(peer),
-    ratio: median(ratios),
-    q1: quantile(ratios, 0.25),
-    q3: quantile(ratios, 0.75),
+    ours: median(s.ours),
+    peer: median(s.peer),
+    ratio: median(s.ratios),
+    q1: quantile(s.ratios, 0.25),
+    q3: quantile(s.ratios, 0.75),
+    used: s.ratios.length,
+    run: s.run,
   };
 }
 
@@ -294,8 +335,21 @@ export default async function run(): Promise<void> {
   const sink = { value: 0 };
   const rows: string[][] = [];
   let missed = 0;
-  for (const c of CASES) {
-    const f = measure(c, operands, sink);
+  // Every operation is warmed up first; then the passes go over all of them in turn, so that a stretch of
+  // load on the machine falls on every operation alike rather than on one.
+  const series: Series[] = CASES.map((c) => ({
+    case: c,
+    oursTimes: calibrate(c.ours, operands, WARMUP_MS, sink),
+    peerTimes: calibrate(c.peer, operands, WARMUP_MS, sink),
+    ours: [],
+    peer: [],
+    ratios: [],
+    run: 0,
+  }));
+  for (let p = 0; p < PASSES; p++) for (const s of series) pass(s, operands, sink);
+  for (const s of series) {
+    const c = s.case;
+    const f = figures(s);
     const met = c.goal === null ? null : f.ratio >= c.goal;
     if (met === false) missed++;
     rows.push([
@@ -304,6 +358,7 @@ export default async function run(): Promise<void> {
       mops(f.peer),
       `${f.ratio.toFixed(2)}×`,
       `${f.q1.toFixed(2)}–${f.q3.toFixed(2)}`,
+      `${f.used}/${f.run}`,
       c.goal === null ? "—" : `≥ ${c.goal.toFixed(1)}×`,
       met === null ? "" : verdict(met),
     ]);
@@ -315,12 +370,13 @@ export default async function run(): Promise<void> {
     }
   }
   printTable({
-    title: `Large against break_infinity.js: ${N} operand pairs, ${ROUNDS} interleaved rounds of ~${ROUND_MS} ms a side`,
-    head: ["operation", "Large M/s", "peer M/s", "ratio", "middle half", "goal", ""],
+    title: `Large against break_infinity.js: ${N} operand pairs; ${PASSES} passes of ${ROUNDS_PER_PASS} interleaved rounds (ours, peer) of ~${ROUND_MS} ms a side per operation`,
+    head: ["operation", "Large M/s", "peer M/s", "ratio", "middle half", "rounds", "goal", ""],
     rows,
     notes: [
       "ratio: median over the rounds of ours ÷ peer (operations per second); above 1, ours is faster",
       "middle half: the 25th to 75th percentile of the rounds' ratios; M/s: the median round of each side",
+      `rounds: those that count / those run (a round counts when neither side lost the processor: CPU time ≥ ${MIN_BUSY * 100} % of wall time)`,
       `results agree with the peer on every pair (display texts differ by design); checksum ${sink.value.toExponential(6)}`,
       missed > 0 ? `${missed} goal(s) missed` : "every goal met",
     ],
