@@ -9,6 +9,14 @@
  * an operation's rounds' ratios, so the load that hits a few rounds does not decide it; the middle half of
  * the ratios is printed beside it to show how steady the run was.
  *
+ * Before anything is timed, both sides meet the other operands the game passes, the same values on both
+ * sides, PRIME_CALLS times each: zero and mantissas out of normal form (gold starts at zero), plain numbers
+ * (a price times a count, `sub(mult, 1)`, `comp(floor, time)`) and, for show, numeric texts (the tables'
+ * cells). The game hands the operations such operands from its first seconds on, and what a function has
+ * met shapes the code it is compiled to: a general path that has run stays compiled in beside the fast
+ * one. Without this, both sides would be measured in a state no session is in, and which side that
+ * flattered would depend on which benches ran before in the same process.
+ *
  * Every result is consumed: a batch keeps each result (in a ring of KEEP slots, as the game keeps its
  * values in records, most of them briefly) and sums its fields into a checksum that is printed, so no
  * side's work can be optimised away. After timing, each operation's results are checked against the
@@ -30,6 +38,14 @@ const MIN_BUSY = 0.9;
 const WARMUP_MS = 150;
 const GOAL = 1.2;
 const KEEP = 64;
+const PRIME_CALLS = 200;
+
+// The timed loops reach both sides through bindings of this module. Through the import, every call of
+// `Large.add` would first read the other module's binding (tsx turns the import into a getter over a
+// cell, checked at each use), which the game's bundle does not do; the peer's methods are read from
+// its operands, and its one static function is bound here the same way.
+const { add, sub, mult, comp, show, numberTurnString } = Large;
+const peerFromMantissaExponent = Decimal.fromMantissaExponent;
 
 interface Operands {
   a: BigNum[];
@@ -101,7 +117,7 @@ const CASES: Case[] = [
     ours: ({ a, b, kept }, keep) => {
       let s = 0;
       for (let i = 0; i < a.length; i++) {
-        const r = Large.add(a[i]!, b[i]!);
+        const r = add(a[i]!, b[i]!);
         kept[i & keep] = r;
         s += r.count + r.unit;
       }
@@ -128,7 +144,7 @@ const CASES: Case[] = [
     ours: ({ a, b, kept }, keep) => {
       let s = 0;
       for (let i = 0; i < a.length; i++) {
-        const r = Large.sub(a[i]!, b[i]!);
+        const r = sub(a[i]!, b[i]!);
         kept[i & keep] = r;
         s += r.count + r.unit;
       }
@@ -156,7 +172,7 @@ const CASES: Case[] = [
     ours: ({ a, b, kept }, keep) => {
       let s = 0;
       for (let i = 0; i < a.length; i++) {
-        const r = Large.mult(a[i]!, b[i]!);
+        const r = mult(a[i]!, b[i]!);
         kept[i & keep] = r;
         s += r.count + r.unit;
       }
@@ -182,7 +198,7 @@ const CASES: Case[] = [
     goal: GOAL,
     ours: ({ a, b }) => {
       let s = 0;
-      for (let i = 0; i < a.length; i++) if (Large.comp(a[i]!, b[i]!)) s++;
+      for (let i = 0; i < a.length; i++) if (comp(a[i]!, b[i]!)) s++;
       return s;
     },
     peer: ({ pa, pb }) => {
@@ -198,7 +214,7 @@ const CASES: Case[] = [
     ours: ({ a, kept }, keep) => {
       let s = 0;
       for (let i = 0; i < a.length; i++) {
-        const r = Large.show(a[i]!);
+        const r = show(a[i]!);
         kept[i & keep] = r;
         s += r.count + r.unit;
       }
@@ -208,7 +224,7 @@ const CASES: Case[] = [
       let s = 0;
       for (let i = 0; i < pa.length; i++) {
         const x = pa[i]!;
-        const r = Decimal.fromMantissaExponent(x.mantissa, x.exponent);
+        const r = peerFromMantissaExponent(x.mantissa, x.exponent);
         peerKept[i & keep] = r;
         s += r.mantissa + r.exponent;
       }
@@ -227,7 +243,7 @@ const CASES: Case[] = [
     ours: ({ a }) => {
       let s = 0;
       for (let i = 0; i < a.length; i++) {
-        const t = Large.numberTurnString(a[i]!);
+        const t = numberTurnString(a[i]!);
         s += t.length + t.charCodeAt(t.length - 1);
       }
       return s;
@@ -243,6 +259,50 @@ const CASES: Case[] = [
     agree: null,
   },
 ];
+
+/** The plain numbers and texts of the priming: counts, factors, seconds, and the tables' cells. */
+const PLAIN_NUMBERS = [0, 1, 2.5, 25, 1000, 0.5, 3600];
+const CELL_TEXTS = ["0", "5.1", "1e5", "7.32e11"];
+
+/** Runs every operation of both sides on the game's other operands beside the usual ones; returns a checksum. */
+function prime(o: Operands): number {
+  // A side that cannot hold a mantissa out of normal form gets the same value in normal form.
+  const odd: [BigNum, Decimal][] = [
+    [{ count: 0, unit: 0 }, new Decimal(0)],
+    [{ count: 25, unit: 3 }, Decimal.fromMantissaExponent(25, 3)],
+  ];
+  let s = 0;
+  const sum = (r: BigNum): number => r.count + r.unit;
+  const psum = (r: Decimal): number => r.mantissa + r.exponent;
+  for (let k = 0; k < PRIME_CALLS; k++) {
+    const a = o.a[k % N]!;
+    const pa = o.pa[k % N]!;
+    for (const n of PLAIN_NUMBERS) {
+      const pn = new Decimal(n);
+      s += sum(Large.add(a, n)) + sum(Large.sub(a, n)) + sum(Large.mult(a, n)) + sum(Large.mult(n, a));
+      s += sum(Large.show(n)) + Large.numberTurnString(n).length;
+      if (Large.comp(a, n)) s++;
+      if (Large.comp(n, a)) s++;
+      s += psum(pa.add(n)) + psum(pa.sub(n)) + psum(pa.mul(n)) + psum(pn.mul(pa));
+      s += psum(Decimal.fromMantissaExponent(n, 0)) + pn.toString().length;
+      if (pa.gte(n)) s++;
+      if (pn.gte(pa)) s++;
+    }
+    for (const t of CELL_TEXTS) s += sum(Large.show(t)) + psum(new Decimal(t));
+    for (const [x, px] of odd) {
+      s += sum(Large.add(a, x)) + sum(Large.add(x, a)) + sum(Large.sub(a, x)) + sum(Large.sub(x, a));
+      s += sum(Large.mult(a, x)) + sum(Large.show(x)) + Large.numberTurnString(x).length;
+      if (Large.comp(a, x)) s++;
+      if (Large.comp(x, a)) s++;
+      s += psum(pa.add(px)) + psum(px.add(pa)) + psum(pa.sub(px)) + psum(px.sub(pa));
+      s += psum(pa.mul(px)) + psum(Decimal.fromMantissaExponent(px.mantissa, px.exponent));
+      s += px.toString().length;
+      if (pa.gte(px)) s++;
+      if (px.gte(pa)) s++;
+    }
+  }
+  return s;
+}
 
 interface Round {
   /** Operations per second. */
@@ -332,7 +392,7 @@ const mops = (opsPerSec: number): string => (opsPerSec / 1e6).toFixed(1);
 
 export default async function run(): Promise<void> {
   const operands = makeOperands();
-  const sink = { value: 0 };
+  const sink = { value: prime(operands) };
   const rows: string[][] = [];
   let missed = 0;
   // Every operation is warmed up first; then the passes go over all of them in turn, so that a stretch of
@@ -377,6 +437,7 @@ export default async function run(): Promise<void> {
       "ratio: median over the rounds of ours ÷ peer (operations per second); above 1, ours is faster",
       "middle half: the 25th to 75th percentile of the rounds' ratios; M/s: the median round of each side",
       `rounds: those that count / those run (a round counts when neither side lost the processor: CPU time ≥ ${MIN_BUSY * 100} % of wall time)`,
+      `both sides first met the game's other operands (zero, out-of-form mantissas, numbers; texts for show), ${PRIME_CALLS} times each`,
       `results agree with the peer on every pair (display texts differ by design); checksum ${sink.value.toExponential(6)}`,
       missed > 0 ? `${missed} goal(s) missed` : "every goal met",
     ],

@@ -63,32 +63,83 @@ function pickPartnerUnit(r: () => number, u: number | string | null): number | s
   return u + (r() < 0.5 ? 1 : -1) * Math.floor(20 + r() * 5000);
 }
 
-type Operand = { count: number | string; unit: number | string | null };
+type Shaped = { count: number | string; unit: number | string | null };
+type Operand = Shaped | number | string | object | null | undefined;
+
+/** A record whose fields throw when read, as a broken save proxy or a getter gone wrong can. */
+const throwing = (field: "count" | "unit"): object =>
+  Object.defineProperty({ count: 2.5, unit: 3 }, field, {
+    get() {
+      throw new Error(`no ${field}`);
+    },
+  });
+
+/** A record whose fields are getters that do answer. */
+const accessor = (c: number, u: number): object => ({
+  get count() {
+    return c;
+  },
+  get unit() {
+    return u;
+  },
+});
+
+/**
+ * In place of a record now and then: a plain number or numeric text, as the game passes them (prices
+ * times a count, table cells), or something that is no big number at all.
+ */
+function pickOther(r: () => number): Operand {
+  const t = r();
+  if (t < 0.4)
+    return [0, -0, 1, 2.5, 9.9999999, 10, 25, 36, 1000, 0.25, -3, 1e308, 1e-320][Math.floor(r() * 13)]!;
+  if (t < 0.6) return Math.floor(r() * 1e6) / 100;
+  if (t < 0.7)
+    return ["7.32E+11", "5.1", " 5.1 ", "0", "1e400", "-2.5e-400", "abc", ""][Math.floor(r() * 8)]!;
+  if (t < 0.75) return [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY][Math.floor(r() * 3)]!;
+  if (t < 0.82) return [null, undefined][Math.floor(r() * 2)];
+  if (t < 0.88) return throwing(r() < 0.5 ? "count" : "unit");
+  if (t < 0.94) return accessor(Math.floor((1 + 9 * r()) * 1e6) / 1e6, Math.floor(r() * 40));
+  return [{ count: 2.5 }, { unit: 3 }, { count: 2.5, unit: undefined }, {}, { count: 10n, unit: 2 }][
+    Math.floor(r() * 5)
+  ]!;
+}
 
 function pairs(n: number, seed: number): [Operand, Operand][] {
   const r = generator(seed);
   const out: [Operand, Operand][] = [];
   for (let i = 0; i < n; i++) {
-    const a: Operand = { count: pickMantissa(r), unit: pickUnit(r) };
-    const b: Operand = { count: pickMantissa(r), unit: pickPartnerUnit(r, a.unit) };
+    const ua = pickUnit(r);
+    const a: Operand = r() < 0.05 ? pickOther(r) : { count: pickMantissa(r), unit: ua };
+    const b: Operand = r() < 0.12 ? pickOther(r) : { count: pickMantissa(r), unit: pickPartnerUnit(r, ua) };
     out.push([a, b]);
   }
   return out;
 }
 
-const fastShaped = (x: Operand) =>
-  typeof x.count === "number" && x.count >= 1 && x.count < 10 && typeof x.unit === "number";
+type FastShaped = { count: number; unit: number };
+
+/** A plain record of the shape the fast paths take (a throwing getter is not). */
+function fastShaped(x: Operand): x is FastShaped {
+  try {
+    const { count: c, unit: u } = (x ?? {}) as { count?: unknown; unit?: unknown };
+    return typeof c === "number" && c >= 1 && c < 10 && typeof u === "number";
+  } catch {
+    return false;
+  }
+}
 
 const PAIRS = pairs(40000, 0x5eed);
 
 describe("fast paths against the general path", () => {
   it("draws mostly operands the fast paths take, and pairs whose exponents meet", () => {
-    const both = PAIRS.filter(([a, b]) => fastShaped(a) && fastShaped(b));
+    const both: [FastShaped, FastShaped][] = [];
+    for (const [a, b] of PAIRS) if (fastShaped(a) && fastShaped(b)) both.push([a, b]);
     expect(both.length / PAIRS.length).toBeGreaterThan(0.3);
     expect(both.filter(([a, b]) => a.unit === b.unit).length).toBeGreaterThan(1000);
-    expect(
-      both.filter(([a, b]) => Math.abs((a.unit as number) - (b.unit as number)) === 6).length,
-    ).toBeGreaterThan(100);
+    expect(both.filter(([a, b]) => Math.abs(a.unit - b.unit) === 6).length).toBeGreaterThan(100);
+    // mult takes a number as its second operand on a path of its own.
+    const timesNumber = PAIRS.filter(([a, b]) => fastShaped(a) && typeof b === "number");
+    expect(timesNumber.length).toBeGreaterThan(1000);
   });
 
   it.each(["add", "sub", "mult", "comp"] as const)(
@@ -131,3 +182,33 @@ function sameNumbers(x: unknown, y: unknown): boolean {
   const q = y as { count: unknown; unit: unknown };
   return Object.is(p.count, q.count) && Object.is(p.unit, q.unit);
 }
+
+describe("fromParts", () => {
+  it("gives what show gives for the record of a cell and an exponent", () => {
+    const cells: (number | string)[] = [
+      "1.5",
+      " 5.1 ",
+      "9.9999999",
+      "25",
+      "0",
+      "-3",
+      "1e400",
+      "abc",
+      "",
+      2.5,
+      0,
+      -0,
+      1e-7,
+    ];
+    const units = [0, 3, -6, 7728, 2 ** 31, 2.5, -0, Number.NaN, Number.POSITIVE_INFINITY];
+    const misfits: unknown[] = [];
+    for (const c of cells) {
+      for (const u of units) {
+        const got = Large.fromParts(c, u);
+        const want = generalPaths.show({ count: c, unit: u });
+        if (!sameNumbers(got, want)) misfits.push({ c, u, got, want });
+      }
+    }
+    expect(misfits).toEqual([]);
+  });
+});
