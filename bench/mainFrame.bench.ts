@@ -7,14 +7,25 @@
  *   update only          - the renderer unhooked: timers, actions, components, physics;
  *   update + draw calls  - the whole tick; the canvas is made to finish after the timed part;
  *   update + draw, rasterized - the same with the canvas's pixels finished inside the timed part.
- * Goals for update + draw calls: median under 4 ms, p95 under 8 ms.
+ * The drawing ways run twice: on the build's packed atlases and on a build of loose SVG images (as the
+ * dev server serves them), with the ratio atlas / SVG; and the decoded pictures the main screen draws
+ * from are measured for both.
+ * Goals for update + draw calls (atlases): median under 4 ms, p95 under 8 ms. `BENCH_DPR=2` runs the
+ * page at 2 device pixels per CSS pixel (a phone's density: the 2× sheets), default 1 (the 1× sheets).
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { findChromium, launchChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
-import { FRAMES, LEVELS, type PageResult, type RunOptions, WARMUP } from "./mainFrame/protocol";
+import {
+  FRAMES,
+  type ImageMemory,
+  LEVELS,
+  type PageResult,
+  type RunOptions,
+  WARMUP,
+} from "./mainFrame/protocol";
 import { midGameSave, type SavedState } from "./mainFrame/savedState";
 import { summary } from "./mainFrame/stats";
 import { serveDir } from "./serveDir";
@@ -24,37 +35,52 @@ const GOAL_MEDIAN_MS = 4;
 const GOAL_P95_MS = 8;
 const ROUNDS = 2;
 
-const MODES: { label: string; options: RunOptions }[] = [
-  { label: "update only (drawing off)", options: { draw: false, raster: false } },
-  { label: "update + draw calls", options: { draw: true, raster: false } },
-  { label: "update + draw, rasterized", options: { draw: true, raster: true } },
+type Art = "atlas" | "svg";
+
+const MODES: { label: string; options: RunOptions; art: Art }[] = [
+  { label: "update only (drawing off)", options: { draw: false, raster: false }, art: "atlas" },
+  { label: "update + draw calls", options: { draw: true, raster: false }, art: "atlas" },
+  { label: "update + draw, rasterized", options: { draw: true, raster: true }, art: "atlas" },
+  { label: "update + draw calls, SVG", options: { draw: true, raster: false }, art: "svg" },
+  { label: "update + draw, rasterized, SVG", options: { draw: true, raster: true }, art: "svg" },
 ];
 
-/** The page, bundled the way the web build bundles the game. */
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    configFile: join(ROOT, "vite.config.ts"),
-    root: ROOT,
-    logLevel: "error",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { page: join(ROOT, "bench/mainFrame/page.html") } },
-    },
-  });
+/** The page, bundled the way the web build bundles the game, with its pictures packed or loose. */
+async function buildPage(outDir: string, art: Art): Promise<void> {
+  const before = process.env.GAME_ART;
+  process.env.GAME_ART = art;
+  try {
+    await build({
+      configFile: join(ROOT, "vite.config.ts"),
+      root: ROOT,
+      logLevel: "error",
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: { page: join(ROOT, "bench/mainFrame/page.html") } },
+      },
+    });
+  } finally {
+    if (before === undefined) delete process.env.GAME_ART;
+    else process.env.GAME_ART = before;
+  }
 }
 
 export default async function run(): Promise<void> {
   if (!findChromium()) throw new Error(NO_CHROMIUM_MESSAGE);
   const save = await midGameSave();
   const tmp = mkdtempSync(join(tmpdir(), "main-frame-bench-"));
-  const chromium = await launchChromium({ width: 640, height: 1136 });
+  const dpr = Number(process.env.BENCH_DPR ?? 1);
+  const chromium = await launchChromium({ width: 640, height: 1136 }, dpr);
   let server: { url: string; close(): void } | null = null;
   try {
-    await buildPage(tmp);
+    await buildPage(join(tmp, "atlas"), "atlas");
+    await buildPage(join(tmp, "svg"), "svg");
     server = await serveDir(tmp);
-    const url = `${server.url}/bench/mainFrame/page.html`;
-    const runPage = async (options: RunOptions): Promise<PageResult> => {
+    const base = server.url;
+    const memory = new Map<Art, ImageMemory>();
+    const runPage = async (options: RunOptions, art: Art): Promise<PageResult> => {
+      const url = `${base}/${art}/bench/mainFrame/page.html`;
       const page = await chromium.browser.newPage();
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(String(e)));
@@ -76,6 +102,7 @@ export default async function run(): Promise<void> {
       );
       // The workers walk in and the first cycles start before anything is timed.
       await page.waitForTimeout(1000);
+      if (!memory.has(art)) memory.set(art, await page.evaluate(() => window.__mainFrame!.imageMemory()));
       const r = await page.evaluate((o) => window.__mainFrame!.run(o), options);
       await page.close();
       if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
@@ -85,7 +112,7 @@ export default async function run(): Promise<void> {
     const best = new Map<string, PageResult>();
     for (let round = 0; round < ROUNDS; round++) {
       for (const m of MODES) {
-        const r = await runPage(m.options);
+        const r = await runPage(m.options, m.art);
         const prev = best.get(m.label);
         if (!prev || summary(r.times).median < summary(prev.times).median) best.set(m.label, r);
       }
@@ -93,7 +120,8 @@ export default async function run(): Promise<void> {
     const any = best.get(MODES[0]!.label)!;
     console.log(
       `main screen, mid-game save: ${any.workers} workers, roles at levels ${LEVELS.join("/")}; ` +
-        `${FRAMES} frames after ${WARMUP} warm-up, ${any.bursts} coin bursts, ${any.shownNodes} nodes shown`,
+        `${FRAMES} frames after ${WARMUP} warm-up, ${any.bursts} coin bursts, ${any.shownNodes} nodes shown; ` +
+        `640 x 1136 CSS px at ${dpr} device px`,
     );
     const f = (x: number) => x.toFixed(2).padStart(8);
     console.log(`${"per frame (director.tick)".padEnd(32)}median ms    p95 ms`);
@@ -101,6 +129,26 @@ export default async function run(): Promise<void> {
     for (const { label, s } of sums) console.log(`${label.padEnd(32)}${f(s.median)}  ${f(s.p95)}`);
     const update = sums[0]!.s;
     const whole = sums[1]!.s;
+    const svgCalls = sums[3]!.s;
+    const svgRaster = sums[4]!.s;
+    const raster = sums[2]!.s;
+    console.log(
+      `${"ratio draw calls atlas / SVG".padEnd(32)}${f(whole.median / svgCalls.median)}  ${f(whole.p95 / svgCalls.p95)}`,
+    );
+    console.log(
+      `${"ratio rasterized atlas / SVG".padEnd(32)}${f(raster.median / svgRaster.median)}  ${f(raster.p95 / svgRaster.p95)}`,
+    );
+    const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+    for (const art of ["atlas", "svg"] as const) {
+      const m = memory.get(art);
+      if (!m) continue;
+      console.log(
+        `decoded pictures the main screen draws from (${art}): ${m.images} pictures, ${mb(m.bytes)}` +
+          (art === "atlas"
+            ? `; sheets fetched by then: ${m.loadedSheets}, ${mb(m.loadedSheetBytes)} if all were decoded (those loaded behind are decoded only once drawn)`
+            : " (estimate: each SVG at the screen's resolution)"),
+      );
+    }
     console.log(
       `${"drawing's share (calls - update)".padEnd(32)}${f(whole.median - update.median)}  ${f(whole.p95 - update.p95)}`,
     );

@@ -22,6 +22,9 @@ import { registerRandomPrefab } from "./panels/random/randomPrefab";
 import { registerSharePrefab } from "./panels/recordShare/sharePrefab";
 import { registerKeyPrefab } from "./panels/redeem/keyPrefab";
 import { registerRoomPrefab } from "./panels/room/roomPrefab";
+import { registerSavePrefab } from "./panels/save/savePrefab";
+import { registerSettingsPrefab } from "./panels/settings/settingsPrefab";
+import { loadSettings } from "./panels/settings/settingsRules";
 import { registerShopPrefab } from "./panels/shop/shopPrefab";
 import { registerWeekPrefab } from "./panels/signIn/weekPrefab";
 import { registerTaskPrefabs } from "./panels/task/taskPrefab";
@@ -34,6 +37,7 @@ export function registerGameContent(): void {
   registerBuffPrefabs();
   registerHousePrefabs();
   registerRandomPrefab();
+  registerSavePrefab();
   registerEggColorPrefab();
   registerColorPrefab();
   registerXiuxianPrefabs();
@@ -47,6 +51,9 @@ export function registerGameContent(): void {
   registerSharePrefab();
   registerShopPrefab();
   registerVipPrefab();
+  registerSettingsPrefab();
+  // The player's settings are in force from the loading screen on.
+  loadSettings();
   registerTaskPrefabs();
   registerRoomPrefab();
   registerMarryPrefab();

@@ -3,16 +3,17 @@
  * runs. It picks the host's global, makes the engine's world over it, and starts the game as the web
  * entry does (gameSetup: the sub-packages and scenes, then the loading scene).
  *
- * The hosts have no fetch and no DOM, so the data tables and the art travel inside game.js: the tables
- * as texts, the SVGs as data URLs handed to the host's images. Hosts cannot use CSS @font-face either: a
- * build that ships a font file (tools/buildHost.ts --font) registers it through the host's loadFont;
- * otherwise the labels fall back to the system's Chinese font.
+ * The hosts have no fetch and no DOM, so the data tables travel inside game.js as texts. The pictures
+ * are packed atlases (PNG files in the main package and the sub-packages, tools/buildHost.ts), whose
+ * frame index the build writes into game.js. Hosts cannot use CSS @font-face either: a build that ships
+ * a font file (tools/buildHost.ts --font) registers it through the host's loadFont; otherwise the
+ * labels fall back to the system's Chinese font.
  */
 import { startEngine } from "./engine/boot";
 import { Director, director } from "./engine/Director";
 import { MiniGameEnvironment } from "./engine/env/minigame";
 import type { EngineHost, EngineHostKind } from "./engine/env/minigameHost";
-import { GAME_FOLDERS, indexFromFiles, resources } from "./engine/loader";
+import { type AtlasIndex, GAME_FOLDERS, indexFromFiles, resources } from "./engine/loader";
 import { fontState } from "./engine/render/font";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
@@ -24,46 +25,24 @@ import { LOADING_SCENE } from "./scene/scenes";
 /** Set by the build: the host this game.js is made for, and the shipped font file ("" for none). */
 declare const __HOST_KIND__: EngineHostKind;
 declare const __HOST_FONT__: string;
+/** Set by the build: the atlases' frame index, each sheet's file relative to the package root. */
+declare const __HOST_ATLASES__: AtlasIndex;
 
 const tables = import.meta.glob("/src/data/**/*.{csv,txt,json}", {
   eager: true,
   query: "?raw",
   import: "default",
 }) as Record<string, string>;
-const svgs = import.meta.glob("/src/art/**/*.svg", {
-  eager: true,
-  query: "?raw",
-  import: "default",
-}) as Record<string, string>;
-const pngs = import.meta.glob("/src/art/**/*.png", {
-  eager: true,
-  query: "?inline",
-  import: "default",
-}) as Record<string, string>;
-
-/** The bundled files: loader index (resource path → file name), texts and picture sources by file name. */
-function bundledFiles(): {
-  index: Record<string, string>;
-  texts: Record<string, string>;
-  images: Record<string, string>;
-} {
+/** The bundled files: loader index (resource path → file name) and texts by file name. */
+function bundledFiles(): { index: Record<string, string>; texts: Record<string, string> } {
   const urls: Record<string, string> = {};
   const texts: Record<string, string> = {};
-  const images: Record<string, string> = {};
   const url = (file: string) => file.replace(/^\/src\//, "");
   for (const [file, text] of Object.entries(tables)) {
     urls[file] = url(file);
     texts[url(file)] = text;
   }
-  for (const [file, svg] of Object.entries(svgs)) {
-    urls[file] = url(file);
-    images[url(file)] = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-  }
-  for (const [file, data] of Object.entries(pngs)) {
-    urls[file] = url(file);
-    images[url(file)] = data;
-  }
-  return { index: indexFromFiles(urls, GAME_FOLDERS), texts, images };
+  return { index: indexFromFiles(urls, GAME_FOLDERS), texts };
 }
 
 function isHostObject(v: unknown): v is EngineHost {
@@ -92,6 +71,8 @@ export interface HostGameProbe {
   /** Window coordinates of the centre of the node at a path (where a finger would touch it), or null. */
   point(path: string): { x: number; y: number } | null;
   frames(): number;
+  /** The atlases' frame index this game.js carries. */
+  readonly atlases: AtlasIndex;
 }
 
 function labelAt(scene: Scene | null, path: string): string | null {
@@ -110,7 +91,6 @@ function main(): void {
     typeof g.requestAnimationFrame === "function" ? g.requestAnimationFrame.bind(globalThis) : undefined;
   const env = new MiniGameEnvironment(picked.host, picked.kind, {
     texts: files.texts,
-    images: files.images,
     ...(raf ? { requestAnimationFrame: raf } : {}),
   });
   if (__HOST_FONT__) {
@@ -122,7 +102,9 @@ function main(): void {
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
   resources.addIndex(files.index);
-  setupGame({ tables: Object.keys(tables), art: [...Object.keys(svgs), ...Object.keys(pngs)] });
+  resources.addAtlases(__HOST_ATLASES__);
+  const artPaths = __HOST_ATLASES__.sheets.flatMap((s) => Object.keys(s.frames));
+  setupGame({ tables: Object.keys(tables), art: [], artPaths });
 
   const launched: string[] = [];
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (s: Scene) => launched.push(s.name));
@@ -138,6 +120,7 @@ function main(): void {
       return view.designToScreen(w.x, w.y);
     },
     frames: () => director.frames,
+    atlases: __HOST_ATLASES__,
   };
   (globalThis as { __hostGame?: HostGameProbe }).__hostGame = probe;
 

@@ -1,22 +1,31 @@
 // Web entry point: the game's fonts, the browser world, the renderer, the game's files and scenes, then
 // the loading scene, which takes the game to the main screen.
+import { artFiles, artIndex, atlasSets } from "virtual:game-art";
 import { gameFontFaces } from "virtual:game-fonts";
+import { textFiles } from "virtual:game-texts";
 import { buildSettings } from "./core/buildSettings";
+import { GlobaA } from "./core/GlobaA";
 import { useRemoteSwitches } from "./core/remoteSwitches";
 import { startEngine } from "./engine/boot";
-import { director } from "./engine/Director";
+import { Director, director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
+import { pickAtlasSet, resources } from "./engine/loader";
 import "./engine/loader/viteIndex";
+import { redraw } from "./engine/redraw";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
-import { view } from "./engine/view";
+import { fitView, view } from "./engine/view";
 import { setupGame } from "./gameSetup";
 import { loading } from "./scene/loading/loading";
-import { LOADING_SCENE } from "./scene/scenes";
+import { picturesInFlight } from "./scene/pictures";
+import { LOADING_SCENE, MAIN_SCENE } from "./scene/scenes";
+import { startOffline } from "./web/offline";
 
 /** What the browser tests read. */
 export interface GameHook {
   sceneName(): string | null;
+  /** The main screen runs with every picture it asked for in: ready to tap. */
+  ready(): boolean;
   /** The string of the label at a path from the scene root, or null. */
   text(path: string): string | null;
   /** The loading bar's value while the loading scene runs, else null. */
@@ -26,6 +35,10 @@ export interface GameHook {
   /** Page coordinates (CSS px) of a node's centre, by path from the scene root. */
   pagePoint(path: string): { x: number; y: number } | null;
   frames(): number;
+  /** Frames drawn so far (the game draws only when something on screen changed). */
+  framesDrawn(): number;
+  /** The texts of the toasts on screen, oldest first. */
+  toasts(): string[];
 }
 
 declare global {
@@ -34,26 +47,49 @@ declare global {
   }
 }
 
-// The same files the loader's index holds (its keys are all that is used here).
-const artFiles = import.meta.glob("/src/art/**/*.{svg,png}", {
-  eager: true,
-  query: "?url",
-  import: "default",
-});
-const tableFiles = import.meta.glob("/src/data/*.csv", { eager: true, query: "?url", import: "default" });
+const tables = Object.keys(textFiles).filter((f) => /^\/src\/data\/[^/]+\.csv$/.test(f));
+
+/** Seconds a notice of the web app stays longer than a toast, as it may come while the screen opens. */
+const NOTICE_EXTRA_SECONDS = 1.5;
+
+/** A toast for the player as soon as the main screen can show one. */
+function tellPlayer(text: string): void {
+  const tell = (): boolean => {
+    const mgr = GlobaA.mgr as { HitText?: (t: string, extraDelay?: number) => void } | null;
+    if (!mgr?.HitText) return false;
+    mgr.HitText(text, NOTICE_EXTRA_SECONDS);
+    return true;
+  };
+  if (tell()) return;
+  const wait = () => {
+    if (tell()) director.off(Director.EVENT_AFTER_UPDATE, wait);
+  };
+  director.on(Director.EVENT_AFTER_UPDATE, wait);
+}
 
 async function main(): Promise<void> {
+  const notice = startOffline(tellPlayer);
+  // "?draw=always" draws every frame, changed or not: the old way, for comparing what the battery pays.
+  if (new URLSearchParams(window.location.search).get("draw") === "always") redraw.always = true;
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
   useRemoteSwitches(buildSettings.remoteSwitches.web);
-  await loadGameFonts(gameFontFaces);
+  // The save's durable copy and the one-writer lock are settled before anything can read or write it.
+  await Promise.all([loadGameFonts(gameFontFaces), env.prepareSaves()]);
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
-  setupGame({ tables: Object.keys(tableFiles), art: Object.keys(artFiles) });
+  resources.addIndex(artIndex);
+  // The sheets sharp enough for this screen, and no sharper (the page's head preloads the same set).
+  const size = env.screenSize();
+  const set = pickAtlasSet(atlasSets, fitView(size.width, size.height).scale * size.pixelRatio);
+  if (set) resources.addAtlases(set.atlases);
+  setupGame({ tables, art: artFiles });
   director.loadScene(LOADING_SCENE);
   engine.runLoop();
+  if (notice) tellPlayer(notice);
   window.__game = {
     sceneName: () => director.getScene()?.name ?? null,
+    ready: () => director.getScene()?.name === MAIN_SCENE && picturesInFlight() === 0,
     text: (path) => director.getScene()?.find(path)?.getComponent(Label)?.string ?? null,
     loadingBar: () => director.getScene()?.find("Canvas")?.getComponent(loading)?.barValue ?? null,
     shown: (path) => director.getScene()?.find(path)?.activeInHierarchy ?? false,
@@ -66,6 +102,11 @@ async function main(): Promise<void> {
       return { x: r.left + s.x, y: r.top + s.y };
     },
     frames: () => director.frames,
+    framesDrawn: () => redraw.framesDrawn,
+    toasts: () =>
+      (director.getScene()?.find("Canvas/hitN")?.children ?? [])
+        .filter((n) => n.name === "hitText" && n.activeInHierarchy)
+        .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? ""),
   };
 }
 

@@ -4,11 +4,22 @@
  * `GlobaA` here are the instances the game runs.
  */
 import "../../src/main";
+import { atlasSets } from "virtual:game-art";
 import { GlobaA } from "../../src/core/GlobaA";
 import { director } from "../../src/engine/Director";
 import type { Node } from "../../src/engine/Node";
+import { Sprite } from "../../src/engine/render/Sprite";
+import { view } from "../../src/engine/view";
 import { main } from "../../src/scene/main/main";
-import { BURST_EVERY, FRAMES, type PageResult, type RunOptions, STEP, WARMUP } from "./protocol";
+import {
+  BURST_EVERY,
+  FRAMES,
+  type ImageMemory,
+  type PageResult,
+  type RunOptions,
+  STEP,
+  WARMUP,
+} from "./protocol";
 
 function controller(): main | null {
   return director.getScene()?.find("Canvas")?.getComponent(main) ?? null;
@@ -19,6 +30,39 @@ function shownNodes(n: Node): number {
   let count = 1;
   for (const c of n.children) count += shownNodes(c);
   return count;
+}
+
+function shownPictures(n: Node, out: Set<HTMLImageElement>): void {
+  if (!n.active) return;
+  const image = n.getComponent(Sprite)?.spriteFrame?.image;
+  if (image instanceof HTMLImageElement) out.add(image);
+  for (const c of n.children) shownPictures(c, out);
+}
+
+function imageMemory(): ImageMemory {
+  const scene = director.getScene();
+  const shown = new Set<HTMLImageElement>();
+  if (scene) shownPictures(scene, shown);
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  // Device pixels per design unit: what an SVG is rasterised at when drawn at its own size.
+  const unit = (view.fit.scale * canvas.width) / view.fit.frameWidth;
+  const isSvg = (img: HTMLImageElement) => /\.svg(\?|$)/i.test(img.src);
+  let bytes = 0;
+  for (const img of shown)
+    bytes += isSvg(img)
+      ? Math.ceil(img.naturalWidth * unit) * Math.ceil(img.naturalHeight * unit) * 4
+      : img.naturalWidth * img.naturalHeight * 4;
+  // Every sheet fetched so far, by the sizes the frame index gives.
+  const fetched = new Set(performance.getEntriesByType("resource").map((e) => e.name));
+  const sheets = atlasSets
+    .flatMap((set) => set.atlases.sheets)
+    .filter((sh) => fetched.has(new URL(sh.file, location.href).href));
+  return {
+    images: shown.size,
+    bytes,
+    loadedSheets: sheets.length,
+    loadedSheetBytes: sheets.reduce((n, sh) => n + sh.width * sh.height * 4, 0),
+  };
 }
 
 async function run({ draw, raster }: RunOptions): Promise<PageResult> {
@@ -76,4 +120,5 @@ window.__mainFrame = {
     };
   },
   run,
+  imageMemory,
 };

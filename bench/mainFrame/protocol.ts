@@ -29,6 +29,17 @@ export interface PageResult {
   scene: string | null;
 }
 
+/** The decoded pictures the main screen's shown sprites draw from. */
+export interface ImageMemory {
+  /** Distinct pictures (atlas sheets, or loose SVGs). */
+  images: number;
+  /** Their decoded bytes: a sheet's pixels, or an SVG's raster at the screen's resolution (estimate). */
+  bytes: number;
+  /** Every atlas sheet the page has loaded by then, shown or not (panels' ones loaded behind). */
+  loadedSheets: number;
+  loadedSheetBytes: number;
+}
+
 export interface PageState {
   scene: string | null;
   rows: number;
@@ -40,6 +51,7 @@ declare global {
     __mainFrame?: {
       state(): PageState;
       run(options: RunOptions): Promise<PageResult>;
+      imageMemory(): ImageMemory;
     };
   }
 }

@@ -7,6 +7,7 @@ import type { PromotedGame } from "../core/buildSettings";
 import { act } from "../engine/actions";
 import { easeSineIn, easeSineOut } from "../engine/actions/easing";
 import { Component } from "../engine/Component";
+import { decorate } from "../engine/motion";
 import type { Label } from "../engine/render/Label";
 import { Sprite } from "../engine/render/Sprite";
 import { panelEnv } from "../panels/base/panelEnv";
@@ -31,7 +32,8 @@ export class otherIcon extends Component {
 
   override onLoad(): void {
     this.baseY = this.node.y;
-    this.node.runAction(act.repeatForever(this.dance()));
+    // A decoration: it keeps still while the player asks for less motion.
+    decorate(this.node, () => this.dance());
     this.updateIcon();
   }
 

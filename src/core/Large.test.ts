@@ -147,6 +147,24 @@ describe("numberTurnString", () => {
   ])("%j shows %s", (x, want) => {
     expect(Large.numberTurnString(x)).toBe(want);
   });
+
+  describe("in the scientific display", () => {
+    afterEach(() => Large.setNumberDisplay("suffix"));
+    it.each<[BigLike, string]>([
+      [999.9, "999"],
+      [1234, "1.23e3"],
+      [1.1e5, "1.1e5"],
+      [1e6, "1e6"],
+      [-1500, "-1.5e3"],
+      // Cut like the suffixes, never rounded up.
+      [big(1.999999, 45), "1.99e45"],
+      [big(1.15, 33), "1.15e33"],
+      [big(9.99, 7731), "9.99e7731"],
+    ])("%j shows %s", (x, want) => {
+      Large.setNumberDisplay("scientific");
+      expect(Large.numberTurnString(x)).toBe(want);
+    });
+  });
 });
 
 describe("unitArray", () => {

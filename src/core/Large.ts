@@ -572,7 +572,31 @@ function pow(base: BigLike, n: number): BigNum {
   return result();
 }
 
-/** Display text such as "12.34k"; values below 1 show "0". */
+/**
+ * How big numbers are shown: "suffix", the game's letters (1.23aa), or "scientific" (1.23e33), which a
+ * player may choose in the settings. Numbers below 1000 read the same either way.
+ */
+export type NumberDisplay = "suffix" | "scientific";
+let display: NumberDisplay = "suffix";
+
+/** Broadcast when the display of big numbers changes: every shown number is written again. */
+export const NUMBER_DISPLAY_EVENT = "number_display_change";
+
+function setNumberDisplay(d: NumberDisplay): void {
+  display = d;
+}
+
+function numberDisplay(): NumberDisplay {
+  return display;
+}
+
+/** Scientific: the mantissa cut (not rounded) to two decimals, as the suffix display cuts it. */
+function scientific(c: number, u: number): string {
+  const m = c < 0 ? `-${String(-c).slice(0, 4)}` : String(c).slice(0, 4);
+  return `${m.endsWith(".") ? m.slice(0, -1) : m}e${u}`;
+}
+
+/** Display text such as "12.34k" (or "1.23e33" in the scientific display); values below 1 show "0". */
 function numberTurnString(x: BigLike): string {
   if (typeof x === "number" || typeof x === "string") return numberTurnStringSlow(x);
   let c: unknown;
@@ -584,21 +608,22 @@ function numberTurnString(x: BigLike): string {
     return numberTurnStringSlow(x);
   }
   if (typeof c === "number" && typeof u === "number" && c >= 1 && c < 10 && u === (u | 0)) {
-    return display(Math.floor(c * 1e6) / 1e6, u);
+    return textOf(Math.floor(c * 1e6) / 1e6, u);
   }
   return numberTurnStringSlow(x);
 }
 
 function numberTurnStringSlow(x: BigLike): string {
   read(x);
-  return display(out.c, out.u);
+  return textOf(out.c, out.u);
 }
 
 /** The text of a value in normal form. */
-function display(c: number, u: number): string {
+function textOf(c: number, u: number): string {
   if (u < 0) return "0";
   const k = Math.floor(u / 3);
   if (k === 0) return String(Math.floor(c * (POW10[u] ?? 10 ** u)));
+  if (display === "scientific") return scientific(c, u);
   if (k >= unitArray.length) return `${String(c).slice(0, 5)}e${u}`;
   const e = u - 3 * k;
   return String(c * (POW10[e] ?? 10 ** e)).slice(0, 5) + unitArray[k];
@@ -616,6 +641,8 @@ export const Large = Object.freeze({
   comp,
   pow,
   numberTurnString,
+  setNumberDisplay,
+  numberDisplay,
 });
 
 export default Large;

@@ -54,6 +54,8 @@ export interface HostProjectSettings {
   readonly qgMinPlatformVersion: number;
   /** Sub-packages the loading scene asks the host for, in load order. */
   readonly subpackages: readonly string[];
+  /** Pixels per design unit of the pictures the host builds ship (their atlases). */
+  readonly atlasScale: number;
 }
 
 /**
@@ -129,6 +131,7 @@ export const buildSettings: BuildSettings = {
     qgPackage: "com.brickchop.idle",
     qgMinPlatformVersion: 1060,
     subpackages: ["resources", "Texture"],
+    atlasScale: 1,
   },
   remoteSwitches: {
     hosts: { bannerPrompt: false, eggPrompt: false, eggBanner: false },

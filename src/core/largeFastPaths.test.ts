@@ -173,6 +173,22 @@ describe("fast paths against the general path", () => {
       expect(misfits).toEqual([]);
     },
   );
+
+  it("numberTurnString agrees in the scientific display too", () => {
+    Large.setNumberDisplay("scientific");
+    try {
+      const misfits: unknown[] = [];
+      for (const [a] of PAIRS) {
+        const fast = Large.numberTurnString(a as BigLike);
+        const general = generalPaths.numberTurnString(a as BigLike);
+        if (fast !== general) misfits.push({ a, fast, general });
+        if (misfits.length >= 5) break;
+      }
+      expect(misfits).toEqual([]);
+    } finally {
+      Large.setNumberDisplay("suffix");
+    }
+  });
 });
 
 /** Equal results, telling −0 from 0. */

@@ -75,7 +75,7 @@ describe("first start and round trip", () => {
     expect(info.useData.time).toBe(T0 - 10_000_000_000);
     expect(info.useData.nextTime).toBe(T0);
     expect(info.pkList.now).toBe(T0);
-    expect(info.resetSections).toEqual([]);
+    expect(info.repairs).toEqual([]);
     expect(info.shareVideo).toEqual({
       time: 2,
       five: 2,
@@ -106,12 +106,14 @@ describe("first start and round trip", () => {
         "Adventure",
         "TaskList",
         "AchieveList",
+        "SaveJournal",
+        "SaveCommit",
       ].sort(),
     );
     const second = new PlayInfo(T1 + 1000);
     second.getAllData();
     expect(sections(second)).toEqual(sections(first));
-    expect(second.resetSections).toEqual([]);
+    expect(second.repairs).toEqual([]);
   });
 
   it("a played state round-trips too", () => {
@@ -153,15 +155,18 @@ describe("repairs of older saves", () => {
     expect(info.useData.roleLevel).toEqual({});
     expect(info.useData.xiuList).toEqual({});
     expect(info.useData.keyDic).toBeUndefined();
-    expect(info.resetSections).toEqual([]);
+    expect(info.repairs).toEqual([]);
   });
 
-  it("stored fields, extra fields and the redeem codes are kept", () => {
-    const stored = { ...defaultSections(T0).useData, foreverMult: 81, keyDic: { X1: true }, legacy: "kept" };
+  it("stored fields and the redeem codes are kept; keys the game does not know are dropped, the text kept", () => {
+    const stored = { ...defaultSections(T0).useData, foreverMult: 81, keyDic: { X1: true }, legacy: "gone" };
     const info = restore({ useData: JSON.stringify(stored) });
     expect(info.useData.foreverMult).toBe(81);
     expect(info.useData.keyDic).toEqual({ X1: true });
-    expect((info.useData as unknown as Record<string, unknown>).legacy).toBe("kept");
+    expect(Object.hasOwn(info.useData, "legacy")).toBe(false);
+    expect(JSON.parse(storage.getItem("useData.bak") as string).legacy).toBe("gone");
+    // Nothing of the player's was damaged, so there is nothing to tell.
+    expect(info.repairs).toEqual([]);
   });
 
   it.each([
@@ -193,61 +198,34 @@ describe("repairs of older saves", () => {
     expect(info.achieveList["22"]).toEqual({ l: 0, n: 0 });
   });
 
-  it("role records are kept as stored; big-number texts that the arithmetic reads are accepted", () => {
+  it("role records are kept as stored; a big number's mantissa written as text is read", () => {
     const manList = { "0": role({ add: { count: "7.32E+11", unit: 0 } }), "2": { lv: 4 } };
     const info = restore({ ManList: JSON.stringify(manList) });
-    expect(info.manList).toEqual(manList);
-    expect(info.resetSections).toEqual([]);
+    expect(info.manList).toEqual({ "0": role({ add: { count: 7.32e11, unit: 0 } }), "2": { lv: 4 } });
+    expect(info.repairs).toEqual([]);
   });
 });
 
-describe("a stored section that cannot be used", () => {
+describe("a stored section that cannot be used at all", () => {
   const goodGuide = JSON.stringify({ man: true });
 
   it.each([
-    { key: "useData", section: "useData", text: "{not json", reason: "notJson" },
-    { key: "useData", section: "useData", text: '{"gold":', reason: "notJson" },
-    { key: "useData", section: "useData", text: "undefined", reason: "notJson" },
-    { key: "useData", section: "useData", text: "[]", reason: "shape" },
-    { key: "useData", section: "useData", text: "null", reason: "shape" },
-    { key: "useData", section: "useData", text: "42", reason: "shape" },
-    { key: "useData", section: "useData", text: '"useData"', reason: "shape" },
-    { key: "useData", section: "useData", text: '{"gold":{"count":"abc","unit":0}}', reason: "shape" },
-    { key: "useData", section: "useData", text: '{"gold":{"count":null,"unit":0}}', reason: "shape" },
-    { key: "useData", section: "useData", text: '{"gold":{"count":1,"unit":1e400}}', reason: "shape" },
-    { key: "useData", section: "useData", text: '{"money":{"count":1}}', reason: "shape" },
-    { key: "useData", section: "useData", text: '{"mult":5}', reason: "shape" },
-    { key: "useData", section: "useData", text: '{"house":"3"}', reason: "shape" },
-    { key: "useData", section: "useData", text: '{"foreverMult":null}', reason: "shape" },
-    { key: "useData", section: "useData", text: '{"eggColor":[]}', reason: "shape" },
-    {
-      key: "useData",
-      section: "useData",
-      text: '{"eggColor":{"3":{"state":"yes","num":"1"}}}',
-      reason: "shape",
-    },
-    { key: "useData", section: "useData", text: '{"roleLevel":{"0":"2"}}', reason: "shape" },
-    { key: "useData", section: "useData", text: '{"keyDic":["A"]}', reason: "shape" },
-    { key: "AudioVibrate", section: "audioVibrate", text: "true", reason: "shape" },
-    { key: "AudioVibrate", section: "audioVibrate", text: '{"audio":0}', reason: "shape" },
-    { key: "WeekReward", section: "weekReward", text: '{"day":"2"}', reason: "shape" },
-    { key: "ManList", section: "manList", text: '[{"lv":1}]', reason: "shape" },
-    { key: "ManList", section: "manList", text: '{"0":5}', reason: "shape" },
-    { key: "ManList", section: "manList", text: '{"0":{"add":{"count":1}}}', reason: "shape" },
-    { key: "ManList", section: "manList", text: '{"1":{"div":"x"}}', reason: "shape" },
-    { key: "PkList", section: "pkList", text: '{"man":{}}', reason: "shape" },
-    { key: "PkList", section: "pkList", text: '{"times":[0,null]}', reason: "shape" },
-    { key: "Adventure", section: "adventure", text: '{"num":10,"time":"0"}', reason: "shape" },
-    { key: "TaskList", section: "DayTasks", text: "[0,0,0]", reason: "shape" },
-    { key: "TaskList", section: "DayTasks", text: '{"0":"x"}', reason: "shape" },
-    { key: "AchieveList", section: "achieveList", text: '{"1":{"l":0,"n":null}}', reason: "shape" },
-    { key: "AchieveList", section: "achieveList", text: '{"1":[0,0]}', reason: "shape" },
-  ] as const)("$key = $text keeps its default and a backup", ({ key, section, text, reason }) => {
+    { key: "useData", section: "useData", text: "{not json" },
+    { key: "useData", section: "useData", text: '{"gold":' },
+    { key: "useData", section: "useData", text: "undefined" },
+    { key: "useData", section: "useData", text: "[]" },
+    { key: "useData", section: "useData", text: "null" },
+    { key: "useData", section: "useData", text: "42" },
+    { key: "useData", section: "useData", text: '"useData"' },
+    { key: "AudioVibrate", section: "audioVibrate", text: "true" },
+    { key: "ManList", section: "manList", text: '[{"lv":1}]' },
+    { key: "TaskList", section: "DayTasks", text: "[0,0,0]" },
+  ] as const)("$key = $text keeps its default and a backup", ({ key, section, text }) => {
     const info = restore({ [key]: text, GuideList: goodGuide });
 
     expect(info[section]).toEqual(defaultSections(T0)[section]);
     expect(storage.getItem(`${key}.bak`)).toBe(text);
-    expect(info.resetSections).toEqual([{ section, key, reason, backupKey: `${key}.bak` }]);
+    expect(info.repairs).toMatchObject([{ section, key, kind: "reset", backupKey: `${key}.bak` }]);
     // The other sections are restored as usual.
     expect(info.guideList).toEqual({ man: true });
     expect(warn).toHaveBeenCalled();
@@ -256,13 +234,17 @@ describe("a stored section that cannot be used", () => {
   it("an empty text counts as nothing stored", () => {
     const info = restore({ useData: "", ManList: "" });
     expect(sections(info)).toEqual(defaultSections(T0));
-    expect(info.resetSections).toEqual([]);
+    expect(info.repairs).toEqual([]);
     expect(storage.keys().sort()).toEqual(["ManList", "useData"]);
   });
 
   it("several broken sections are each listed once", () => {
     const info = restore({ useData: "{", PkList: "[]", AchieveList: '{"3":{"l":"a","n":0}}' });
-    expect(info.resetSections.map((r) => r.section)).toEqual(["useData", "pkList", "achieveList"]);
+    expect(info.repairs.map((r) => [r.section, r.kind])).toEqual([
+      ["useData", "reset"],
+      ["pkList", "reset"],
+      ["achieveList", "repaired"],
+    ]);
   });
 
   it("an earlier backup is never overwritten, and the same text is backed up once", () => {
@@ -272,7 +254,7 @@ describe("a stored section that cannot be used", () => {
     expect(storage.getItem("useData.bak2")).toBe("{broken");
 
     const again = restore({ useData: "{broken" });
-    expect(again.resetSections[0]?.backupKey).toBe("useData.bak2");
+    expect(again.repairs[0]?.backupKey).toBe("useData.bak2");
     expect(
       storage
         .keys()
@@ -288,18 +270,22 @@ describe("a stored section that cannot be used", () => {
     expect(storage.getItem("useData.bak")).toBe("{broken");
   });
 
-  it("a storage that cannot even be read leaves the defaults", () => {
+  it("a storage that cannot be read leaves the defaults and is never written over", () => {
+    const setItem = vi.fn();
     sys.localStorage = {
       getItem: () => {
         throw new Error("denied");
       },
-      setItem: () => {},
+      setItem,
       removeItem: () => {},
       keys: () => [],
     };
     const info = new PlayInfo(T0);
     expect(() => info.getAllData()).not.toThrow();
     expect(sections(info)).toEqual(defaultSections(T0));
+    info.setAllData();
+    info.setJsonLocal("color_egg", {});
+    expect(setItem).not.toHaveBeenCalled();
   });
 });
 
@@ -323,6 +309,7 @@ describe("saving", () => {
   }
 
   const ORDER = [
+    "SaveJournal",
     "ManList",
     "useData",
     "AudioVibrate",
@@ -332,9 +319,10 @@ describe("saving", () => {
     "Adventure",
     "TaskList",
     "AchieveList",
+    "SaveCommit",
   ];
 
-  it("the main screen stores the role list first, then the sections follow in order", () => {
+  it("a save writes its journal, the role list, the sections in order, then its commit", () => {
     const rec = recordingStorage();
     sys.localStorage = rec.storage;
     const info = new PlayInfo(T0);
@@ -362,7 +350,7 @@ describe("saving", () => {
     expect(JSON.parse(rec.storage.getItem("ManList") as string)).toEqual({ "5": role() });
   });
 
-  it("a storage that refuses writes is reported once and the game goes on", () => {
+  it("a storage that refuses writes leaves the stored save alone, is reported once, and the game goes on", () => {
     const setItem = vi.fn(() => {
       throw new Error("QuotaExceededError");
     });
@@ -373,8 +361,13 @@ describe("saving", () => {
       info.setAllData();
       info.setJsonLocal("color_egg", { "3": { isVideo: true } });
     }).not.toThrow();
-    expect(setItem).toHaveBeenCalledTimes(19);
-    expect(info.store.failedWrites).toBe(19);
+    // Each save stops at its journal, so nothing of the last complete save is touched.
+    expect(setItem.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+      "SaveJournal",
+      "SaveJournal",
+      "color_egg",
+    ]);
+    expect(info.store.failedWrites).toBe(3);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -389,8 +382,8 @@ describe("saving", () => {
     storage.setItem("broken", "{x");
     expect(info.getJsonLocal("broken")).toBeUndefined();
     expect(storage.getItem("broken.bak")).toBe("{x");
-    expect(info.resetSections).toEqual([
-      { section: "broken", key: "broken", reason: "notJson", backupKey: "broken.bak" },
+    expect(info.repairs).toEqual([
+      { section: "broken", key: "broken", kind: "reset", fields: [], backupKey: "broken.bak" },
     ]);
   });
 });
@@ -457,6 +450,15 @@ describe("accessors", () => {
     GlobaA.mgr = null;
     info.Forever = 30;
     expect(info.getAddMult()).toEqual({ count: 6, unit: 4 });
+  });
+
+  it("Forever stops at its limit instead of overflowing to Infinity, and the save keeps it", () => {
+    const info = new PlayInfo(T0);
+    info.Forever = 5e299;
+    for (let i = 0; i < 5; i++) info.Forever = info.Forever * 3;
+    expect(info.Forever).toBe(1e300);
+    expect(JSON.parse(JSON.stringify(info.useData)).foreverMult).toBe(1e300);
+    expect(info.getAddMult().unit).toBe(300);
   });
 
   it("setAddMult follows useData.mult", () => {

@@ -2,23 +2,24 @@
  * The player's state: every saved section, restored at start-up and written back at full saves, with
  * the small accessors and helpers that many screens share. One process-wide instance, `playInfo`.
  *
- * Saves are never lost over a section that cannot be read. A stored text that is not JSON, or whose value
- * has the wrong shape (not an object, a big number that is not {count, unit} of finite numbers, a list
- * where a map belongs, a field of the wrong kind), leaves that section at its default; the stored text is
- * first copied to "<key>.bak" (".bak2", … when older backups exist), and the section is listed in
- * `resetSections` so the screens can tell the player. Fields that an older save lacks are filled from
- * the defaults by name.
+ * Saves never lose progress over damage: each stored section is repaired field by field (a bad field
+ * takes its default or the nearest valid value alone; unknown keys are dropped), the original text of a
+ * section that needed it is kept under "<key>.bak" (".bak2", … when older backups exist), and what was
+ * repaired is listed in `repairs` (and in the save status) so the main screen can tell the player. A save
+ * is one unit over all sections (state/saveStore.ts): a save that dies half-way leaves the previous one.
  *
  * What the state needs of the main screen (offer a collectible, recompute incomes, redraw a skin, show a
  * toast, store the role rows) goes through `GlobaA.mgr`, and everything works when there is none.
  */
+
 import { Consts, type GatePlacement } from "./Consts";
-import { now } from "./clock";
+import { noteKnownTime, now } from "./clock";
 import { csvDataHandle as readCsv } from "./csvData";
 import { GlobaA } from "./GlobaA";
 import { type BigNum, Large } from "./Large";
 import type { MainHooks } from "./mainHooks";
 import * as collectibles from "./state/collectibles";
+import { FOREVER_MULT_LIMIT } from "./state/fieldRules";
 import {
   MaxMin,
   nodePos,
@@ -29,6 +30,8 @@ import {
 } from "./state/helpers";
 import { JsonStore } from "./state/jsonStore";
 import { createPool, getPool, type NodePool, putPool } from "./state/nodePools";
+import { resetSaveStatus, type SectionRepair, saveStatus } from "./state/saveStatus";
+import { type RestoredSection, SaveStore } from "./state/saveStore";
 import { SECTION_SHAPES } from "./state/sectionShapes";
 import {
   type AchieveList,
@@ -56,20 +59,17 @@ import {
   type UseData,
   type WeekReward,
 } from "./state/sections";
-import { fillMissing, findMisfit } from "./state/shape";
+import { newRepairLog, repairValue } from "./state/shape";
 
 export { NodePool } from "./state/nodePools";
+export type { SectionRepair } from "./state/saveStatus";
 export type * from "./state/sections";
 
-/** A section that was put back to its default at start-up because its stored text could not be used. */
-export interface SectionReset {
-  readonly section: string;
-  readonly key: string;
-  /** "notJson": the text does not parse; "shape": it parses to something the game cannot use. */
-  readonly reason: "notJson" | "shape";
-  /** Where the unusable text was kept; null when even that could not be written. */
-  readonly backupKey: string | null;
-}
+/** The section kept under each storage key. */
+const SECTION_OF_KEY: ReadonlyMap<string, SectionName> = new Map(
+  LOAD_ORDER.map((name) => [SECTION_KEYS[name], name] as const),
+);
+const ALL_KEYS: readonly string[] = LOAD_ORDER.map((name) => SECTION_KEYS[name]);
 
 /** The daily counter of the arena fights, added after the first saves were made. */
 const ARENA_DAY_TASK = "21";
@@ -80,6 +80,8 @@ export class PlayInfo {
   /** When this run started: a first start's saved times are measured from it. */
   startTime: number;
   readonly store = new JsonStore();
+  /** The save as one unit: restore of the newest complete copy, atomic saves, one writer. */
+  readonly saves = new SaveStore(this.store);
 
   useData: UseData;
   audioVibrate: AudioVibrate;
@@ -94,8 +96,14 @@ export class PlayInfo {
   shareVideo: ShareVideo = defaultShareVideo();
   /** `useData.mult` × `useData.foreverMult`, the factor on every role's income; see `setAddMult`. */
   multAdd: BigNum = { count: 0, unit: 0 };
-  /** Sections that could not be restored at start-up (the player is to be told once). */
-  resetSections: SectionReset[] = [];
+  /** Sections repaired, reset or unread at the last start-up (the player is told once). */
+  repairs: SectionRepair[] = [];
+  /** The time of the save that the last start-up restored (before anything saves again). */
+  restoredSaveTime = 0;
+  /** The latest calendar day (yyyymmdd) the game has seen: a day's rewards re-arm only on a later one. */
+  latestDay = 0;
+  /** A full save is gathering its sections (the role rows store theirs into it). */
+  private saving = false;
 
   /**
    * A new run in the same process (the harness's restart): the start time and the unsaved state begin
@@ -105,7 +113,9 @@ export class PlayInfo {
     this.startTime = startTime;
     this.shareVideo = defaultShareVideo();
     this.multAdd = { count: 0, unit: 0 };
-    this.resetSections = [];
+    this.repairs = [];
+    this.latestDay = 0;
+    resetSaveStatus();
   }
 
   constructor(startTime: number = now()) {
@@ -139,48 +149,87 @@ export class PlayInfo {
       this.testData();
       return;
     }
+    const found = this.saves.restore(ALL_KEYS);
     const defaults = defaultSections(this.startTime);
-    const restored = { ...defaults } as SavedSections;
+    // A damaged save time is best replaced by the time the save was made, when the save says it.
+    if (found.at > 0) defaults.useData.time = found.at;
+    const restored = defaultSections(this.startTime) as unknown as Record<SectionName, unknown>;
+    this.repairs = [];
     for (const name of LOAD_ORDER) {
-      const value = this.restoreSection(name);
-      if (value !== undefined) (restored as unknown as Record<SectionName, unknown>)[name] = value;
+      const value = this.restoreSection(name, found.sections.get(SECTION_KEYS[name]), defaults);
+      if (value !== undefined) restored[name] = value;
     }
-    this.useData = restored.useData;
-    this.audioVibrate = restored.audioVibrate;
-    this.weekReward = restored.weekReward;
-    this.manList = restored.manList;
-    this.guideList = restored.guideList;
-    this.pkList = restored.pkList;
-    this.adventure = restored.adventure;
-    this.DayTasks = restored.DayTasks;
-    this.achieveList = restored.achieveList;
+    const r = restored as unknown as SavedSections;
+    this.useData = r.useData;
+    this.audioVibrate = r.audioVibrate;
+    this.weekReward = r.weekReward;
+    this.manList = r.manList;
+    this.guideList = r.guideList;
+    this.pkList = r.pkList;
+    this.adventure = r.adventure;
+    this.DayTasks = r.DayTasks;
+    this.achieveList = r.achieveList;
+    this.latestDay = found.day;
+    this.restoredSaveTime = this.useData.time;
     this.repairOldSave();
+    noteKnownTime(this.useData.time);
+    saveStatus.readFailed = found.readFailed;
+    saveStatus.repairs = [...this.repairs];
+    if (found.readFailed) console.warn("存档读取失败：本次游戏的进度不会保存，以免覆盖原来的存档");
   }
 
-  /** The stored value of a section, filled and checked; undefined keeps the default. */
-  private restoreSection(name: SectionName): unknown {
+  /** The repaired value of a stored section; undefined keeps the default. */
+  private restoreSection(
+    name: SectionName,
+    found: RestoredSection | undefined,
+    defaults: SavedSections,
+  ): unknown {
     const key = SECTION_KEYS[name];
-    const stored = this.store.read(key);
-    if (stored.kind === "absent") return undefined;
-    if (stored.kind === "notJson") {
-      this.noteReset(name, key, "notJson", stored.text, "not JSON");
+    if (!found || found.kind === "absent") return undefined;
+    if (found.kind === "failed") {
+      this.noteRepair({ section: name, key, kind: "unread", fields: [], backupKey: null });
       return undefined;
     }
-    const shape = SECTION_SHAPES[name];
-    // Fill from a second, fresh default: the first one may become the section if this one fails.
-    fillMissing(stored.value, defaultSections(this.startTime)[name], shape);
-    const misfit = findMisfit(stored.value, shape);
-    if (misfit !== null) {
-      this.noteReset(name, key, "shape", stored.text, `bad ${misfit}`);
+    if (found.kind === "notJson") {
+      const backupKey = this.keep(key, found.text);
+      console.warn(`存档 ${key} 不是有效的 JSON，已恢复默认值；原内容保存在 ${backupKey ?? "（未能备份）"}`);
+      this.noteRepair({ section: name, key, kind: "reset", fields: [], backupKey });
       return undefined;
     }
-    return stored.value;
+    // The text to keep when the section needs repair: the stored one, or the copy's own.
+    let original = found.text;
+    if (original === null) {
+      try {
+        original = JSON.stringify(found.value) ?? null;
+      } catch {
+        original = null;
+      }
+    }
+    const log = newRepairLog();
+    const value = repairValue(found.value, SECTION_SHAPES[name], defaults[name], log, name);
+    const reset = value !== found.value;
+    if (log.dropped.length > 0) console.warn(`存档 ${key} 中未知的字段已移除：${log.dropped.join(", ")}`);
+    if (reset || log.repaired.length > 0 || log.dropped.length > 0) {
+      const backupKey = original === null ? null : this.keep(key, original);
+      if (reset || log.repaired.length > 0) {
+        const fields = log.repaired.map((f) => f.path);
+        const detail = log.repaired.map((f) => `${f.path}=${f.was}`).join(", ");
+        console.warn(
+          `存档 ${key} 有损坏的数据，已修复（${detail || "整段"}）；原内容保存在 ${backupKey ?? "（未能备份）"}`,
+        );
+        this.noteRepair({ section: name, key, kind: reset ? "reset" : "repaired", fields, backupKey });
+      }
+    }
+    return value;
   }
 
-  private noteReset(section: string, key: string, reason: SectionReset["reason"], text: string, why: string) {
-    const backupKey = this.store.backup(key, text);
-    this.resetSections.push({ section, key, reason, backupKey });
-    console.warn(`存档 ${key} 无法读取（${why}），已恢复默认值；原内容保存在 ${backupKey ?? "（备份失败）"}`);
+  /** Keeps a stored text under a backup key where this process may write; the key, or null. */
+  private keep(key: string, text: string): string | null {
+    return this.saves.mayWrite() ? this.store.backup(key, text) : null;
+  }
+
+  private noteRepair(repair: SectionRepair): void {
+    this.repairs.push(repair);
   }
 
   /** Fields that older saves lack or that are recomputed at every start. */
@@ -197,31 +246,84 @@ export class PlayInfo {
   }
 
   /**
-   * Saves every section: the time of the save, then the role list (the main screen copies its rows into
-   * it and stores it), then the others in a fixed order.
+   * Saves every section as one unit: the time of the save, then the role list (the main screen copies
+   * its rows into it), then all sections together.
    */
   setAllData(): void {
     this.useData.time = now();
     const mgr = this.mgr;
-    if (mgr) mgr.saveManHighData();
-    else this.setJsonLocal(SECTION_KEYS.manList, this.manList);
-    for (const name of SAVE_ORDER_AFTER_ROLES) this.setJsonLocal(SECTION_KEYS[name], this[name]);
+    this.saving = true;
+    try {
+      mgr?.saveManHighData();
+    } finally {
+      this.saving = false;
+    }
+    this.commitAll();
   }
 
-  /** Stores the JSON text of value under key; a failed write is reported once and otherwise ignored. */
+  /** Writes the sections as they are now as one save; the role list first, as the game always has. */
+  private commitAll(): void {
+    const sections: [string, unknown][] = [[SECTION_KEYS.manList, this.manList]];
+    for (const name of SAVE_ORDER_AFTER_ROLES) sections.push([SECTION_KEYS[name], this[name]]);
+    this.saves.commit(sections, now(), this.latestDay);
+  }
+
+  /**
+   * Stores the JSON text of value under key. A section's key saves the whole save (so that it stays one
+   * unit), with value as that section; any other key is stored alone.
+   */
   setJsonLocal(key: string, value: unknown): void {
-    this.store.write(key, value);
+    const name = SECTION_OF_KEY.get(key);
+    if (name === undefined) {
+      this.saves.writeLoose(key, value);
+      return;
+    }
+    if (value !== this[name]) (this as unknown as Record<SectionName, unknown>)[name] = value;
+    if (!this.saving) this.commitAll();
   }
 
   /**
    * The parsed value stored under key; undefined when nothing (or an empty text) is stored, and when the
-   * text is not JSON (which is then kept under a backup key and listed in `resetSections`).
+   * text is not JSON (which is then kept under a backup key and listed in `repairs`).
    */
   getJsonLocal(key: string): unknown {
     const stored = this.store.read(key);
     if (stored.kind === "value") return stored.value;
-    if (stored.kind === "notJson") this.noteReset(key, key, "notJson", stored.text, "not JSON");
+    if (stored.kind === "notJson") {
+      this.noteRepair({
+        section: key,
+        key,
+        kind: "reset",
+        fields: [],
+        backupKey: this.keep(key, stored.text),
+      });
+      saveStatus.repairs.push(this.repairs[this.repairs.length - 1] as SectionRepair);
+      console.warn(`存档 ${key} 无法读取（不是 JSON），原内容已备份`);
+    }
     return undefined;
+  }
+
+  /** Every saved section's current value by storage key (the export of the save). */
+  sectionValues(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const name of LOAD_ORDER) out[SECTION_KEYS[name]] = this[name];
+    return out;
+  }
+
+  /**
+   * Replaces the whole save with another (an import), as one unit, keeping the latest day seen; the keys
+   * outside the unit (the collectibles' hints) follow once it is written. True when it was written: this
+   * process then writes nothing more, and the game is to start afresh from the new save.
+   */
+  replaceSave(texts: Readonly<Record<string, unknown>>): boolean {
+    const list: [string, unknown][] = [];
+    for (const key of ALL_KEYS) if (Object.hasOwn(texts, key)) list.push([key, texts[key]]);
+    if (this.saves.commit(list, now(), this.latestDay) !== "saved") return false;
+    for (const [key, value] of Object.entries(texts)) {
+      if (!SECTION_OF_KEY.has(key)) this.saves.writeLoose(key, value);
+    }
+    this.saves.readOnly = true;
+    return true;
   }
 
   // Accessors
@@ -232,7 +334,7 @@ export class PlayInfo {
   }
 
   set Forever(value: number) {
-    this.useData.foreverMult = value;
+    this.useData.foreverMult = Math.min(value, FOREVER_MULT_LIMIT);
     this.setAddMult();
     this.mgr?.allManTimeReduce();
   }

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, sys } from "../engine/sys";
 import { GlobaA } from "./GlobaA";
 import { PlayInfo } from "./playInfo";
-import { applyStartupCorrections, buffMoneyMinFor, isSameLocalDay, updateBuffMoneyMin } from "./startup";
+import {
+  applyStartupCorrections,
+  buffMoneyMinFor,
+  isSameLocalDay,
+  localDayNumber,
+  updateBuffMoneyMin,
+} from "./startup";
 import type { SkillRow } from "./tableRows";
 
 // Local times, so the cases hold in every time zone.
@@ -74,6 +80,21 @@ describe("start-up corrections", () => {
     expect(p.weekReward.isGet).toBe(false);
     expect(p.useData.houseReward).toBe(true);
     expect(log).toHaveBeenCalledWith("当天");
+  });
+
+  it("a game left open across midnight gets the new day's reset at its next start", () => {
+    // Started yesterday, still saving after midnight.
+    const p = restored(TODAY_EARLY, (s) => {
+      yesterdaysSave(s);
+      s.latestDay = localDayNumber(YESTERDAY_LATE);
+    });
+    expect(applyStartupCorrections(p, TODAY_NOON)).toBe(true);
+    expect(p.DayTasks["3"]).toBe(0);
+    expect(p.weekReward.isGet).toBe(true);
+    // Back to the same day once more: no second reset.
+    yesterdaysSave(p);
+    expect(applyStartupCorrections(p, TODAY_NOON + 60_000)).toBe(false);
+    expect(p.DayTasks["3"]).toBe(-1);
   });
 
   it("a first start with empty storage takes the reset branch", () => {

@@ -20,6 +20,28 @@ export function isSameLocalDay(a: number, b: number): boolean {
   );
 }
 
+/** The local calendar date of a time as yyyymmdd; 0 for a time that is no date. */
+export function localDayNumber(t: number): number {
+  const d = new Date(t);
+  const y = d.getFullYear();
+  if (!Number.isFinite(y)) return 0;
+  return y * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
+/**
+ * Whether today is a new calendar day for the daily reset: later than the latest day a start-up has ever
+ * seen (the day the last reset ran, or a later one), so that moving the clock back and forth re-arms a
+ * day's rewards at most once. Not the day of the last save: a game left open across midnight saves on
+ * the new day before any reset ran for it. Saves from before the latest day was kept use their own day.
+ * Remembers today as the latest day seen.
+ */
+export function isNewDay(p: PlayInfo, today: number): boolean {
+  const day = localDayNumber(today);
+  const last = p.latestDay > 0 ? p.latestDay : localDayNumber(p.useData.time);
+  if (day > p.latestDay) p.latestDay = day;
+  return day > last;
+}
+
 /** A new day: today's login gift, the day's share and video counts, the house gift, PK tries, daily tasks. */
 export function dailyReset(p: PlayInfo): void {
   p.weekReward.isGet = true;
@@ -45,7 +67,7 @@ export function removeTimedMultiplier(p: PlayInfo): void {
  * day (the daily reset ran); on the same day it says so on the console.
  */
 export function applyStartupCorrections(p: PlayInfo = playInfo, today: number = now()): boolean {
-  const newDay = !isSameLocalDay(p.useData.time, today);
+  const newDay = isNewDay(p, today);
   if (newDay) dailyReset(p);
   else console.log("当天");
   removeTimedMultiplier(p);

@@ -26,7 +26,8 @@ export function offlineDue(seconds: number): boolean {
 
 /** The time away of this run, read on first use. */
 export function timeAwayThisRun(p: PlayInfo = playInfo, at: number = now()): number {
-  if (GlobaA.timeAway === null) GlobaA.timeAway = secondsAway(p.useData.time, at);
+  // The saved time as restored: the main screen may have saved again (moving useData.time) already.
+  if (GlobaA.timeAway === null) GlobaA.timeAway = secondsAway(p.restoredSaveTime || p.useData.time, at);
   return GlobaA.timeAway;
 }
 

@@ -1,5 +1,6 @@
 import { componentSystem } from "./componentSystem";
 import type { Node } from "./Node";
+import { redraw } from "./redraw";
 import { REPEAT_FOREVER, scheduler } from "./Scheduler";
 
 /**
@@ -36,6 +37,8 @@ export abstract class Component {
     if (this._enabled === v) return;
     this._enabled = v;
     if (!this.node?.activeInHierarchy) return;
+    // A picture or a text switched on or off.
+    redraw.mark();
     if (v) this._activate();
     else this._deactivate();
   }

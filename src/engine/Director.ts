@@ -3,6 +3,7 @@ import { componentSystem } from "./componentSystem";
 import { EventTarget } from "./EventTarget";
 import { input } from "./input";
 import { defer } from "./loader/defer";
+import { redraw } from "./redraw";
 import type { Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
 
@@ -128,15 +129,19 @@ export class Director extends EventTarget {
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
   }
 
-  /** One frame: timers, actions, component starts and updates, late updates, physics, then drawing. */
-  tick(dt: number): void {
+  /**
+   * One frame: timers, actions, component starts and updates, late updates, physics, then drawing, when
+   * anything on screen changed since the last frame drawn. A frame longer than `maxDt` is cut to it (a
+   * stall is dropped, not caught up).
+   */
+  tick(dt: number, maxDt = MAX_FRAME_DT): void {
     if (this.pendingScene) {
       const p = this.pendingScene;
       this.pendingScene = null;
       this.runSceneImmediate(p.scene, p.onLaunched);
     }
     if (!this.paused) {
-      const step = dt < 0 ? 0 : Math.min(dt, MAX_FRAME_DT);
+      const step = dt < 0 ? 0 : Math.min(dt, maxDt);
       this.totalTime += step;
       this.frames++;
       this.emit(Director.EVENT_BEFORE_UPDATE, step);
@@ -148,7 +153,12 @@ export class Director extends EventTarget {
       for (const f of this.afterUpdate) f(step);
       this.emit(Director.EVENT_AFTER_UPDATE, step);
     }
-    this.render?.(this.scene);
+    const render = this.render;
+    if (render && (redraw.dirty || redraw.always)) {
+      render(this.scene);
+      // Cleared after drawing: a label laid out while drawn is already on screen as it now is.
+      redraw.drew();
+    }
   }
 
   /** Forget every scene, timer and action (a restarted game in the same process). */
@@ -168,6 +178,7 @@ export class Director extends EventTarget {
     this.totalTime = 0;
     this.frames = 0;
     this.paused = false;
+    redraw.mark();
   }
 }
 

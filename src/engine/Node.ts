@@ -3,6 +3,7 @@ import { actionManager } from "./actions/ActionManager";
 import type { Component, ComponentCtor } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { type Color, Mat2D, type Vec2 } from "./math";
+import { redraw } from "./redraw";
 
 let nextArrival = 1;
 const tmpMat = new Mat2D();
@@ -55,12 +56,23 @@ export class Node extends EventTarget {
   blocksInput = false;
   /** Free slot for the renderer and widgets (draw hooks); the engine core never reads it. */
   renderData: unknown = null;
-  /** Bumped on every change that can alter how the node looks; renderers may cache by it. */
-  version = 0;
+  private _version = 0;
 
   constructor(name = "New Node") {
     super();
     this.name = name;
+  }
+
+  /**
+   * Bumped on every change that can alter how the node looks; renderers may cache by it. A change to a
+   * node on screen marks the frame for drawing.
+   */
+  get version(): number {
+    return this._version;
+  }
+  set version(v: number) {
+    this._version = v;
+    if (this._activeInHierarchy) redraw.mark();
   }
 
   // ---- transform ----
@@ -408,6 +420,8 @@ export class Node extends EventTarget {
   }
 
   protected _setActiveInHierarchy(now: boolean): void {
+    // Shown or hidden: either way the screen changes.
+    redraw.mark();
     this._activeInHierarchy = now;
     if (now) {
       actionManager.resumeTarget(this);

@@ -15,6 +15,8 @@ export interface PlatformBridge {
   /** onWatched only for a video watched to the end; at most one of the three per call. */
   startShowVideo(onWatched: Callback, onClosedEarly?: Callback, onError?: Callback): void;
   shareAppMessage(onShared?: Callback, onFailed?: Callback, onCancelled?: Callback): void;
+  /** Whether `shareAppMessage` reaches a share sheet (and so will answer). */
+  canShare(): boolean;
   startRecordScreen(seconds?: number, onStopped?: Callback, onError?: Callback): void;
   stopRecordScreen(): void;
   shareRecordScreen(onShared?: Callback, onFailed?: Callback): void;
@@ -50,6 +52,9 @@ export class BaseAdapter implements PlatformBridge {
   constructor(protected readonly ctx: PlatformContext) {}
   startShowVideo(_onWatched: Callback, _onClosedEarly?: Callback, _onError?: Callback): void {}
   shareAppMessage(_onShared?: Callback, _onFailed?: Callback, _onCancelled?: Callback): void {}
+  canShare(): boolean {
+    return false;
+  }
   startRecordScreen(_seconds?: number, _onStopped?: Callback, _onError?: Callback): void {}
   stopRecordScreen(): void {}
   shareRecordScreen(_onShared?: Callback, _onFailed?: Callback): void {}

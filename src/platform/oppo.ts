@@ -113,6 +113,10 @@ export class OppoAdapter extends BaseAdapter {
     quiet(video.load());
   }
 
+  override canShare(): boolean {
+    return typeof this.host?.shareAppMessage === "function";
+  }
+
   override shareAppMessage(onShared?: Callback, onFailed?: Callback, _onCancelled?: Callback): void {
     this.host?.shareAppMessage?.({
       success: () => onShared?.(),

@@ -68,6 +68,10 @@ export class QqAdapter extends BaseAdapter {
       .then(undefined, (err: unknown) => this.ctx.log("盒子广告失败", err));
   }
 
+  override canShare(): boolean {
+    return typeof this.host?.shareAppMessage === "function";
+  }
+
   override shareAppMessage(onShared?: Callback, onFailed?: Callback, onCancelled?: Callback): void {
     if (this.host) shareWithRetry(this.ctx, this.host, onShared, onFailed, onCancelled);
   }

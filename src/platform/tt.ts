@@ -61,6 +61,10 @@ export class TtAdapter extends BaseAdapter {
     if (started) this.gameRecorder()?.pause();
   }
 
+  override canShare(): boolean {
+    return typeof this.host?.shareAppMessage === "function";
+  }
+
   override shareAppMessage(onShared?: Callback, onFailed?: Callback, onCancelled?: Callback): void {
     if (this.host) shareWithRetry(this.ctx, this.host, onShared, onFailed, onCancelled);
   }

@@ -9,6 +9,13 @@ import { SpriteFrame } from "../engine/render/SpriteFrame";
 
 const wanted = new WeakMap<Sprite, string>();
 const reported = new Set<string>();
+/** Pictures asked for and not answered yet. */
+let inFlight = 0;
+
+/** How many pictures asked for by sprites are still on their way (the screen is not complete). */
+export function picturesInFlight(): number {
+  return inFlight;
+}
 
 /** What a failed load does to the sprite: keep the picture it had, or show nothing. */
 export type OnMissing = "keep" | "clear";
@@ -26,7 +33,9 @@ export function loadPicture(
     done?.(true);
     return;
   }
+  inFlight++;
   resources.load(path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
+    inFlight--;
     const current = wanted.get(sprite) === path && sprite.isValid;
     if (err || !frame) {
       if (!reported.has(path)) {

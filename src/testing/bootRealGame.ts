@@ -6,7 +6,9 @@ import { resetConsts } from "../core/Consts";
 import { resetGlobaA } from "../core/GlobaA";
 import { playInfo } from "../core/playInfo";
 import { director } from "../engine/Director";
+import { diskIndex } from "../engine/loader/diskIndex";
 import { registerGameContent } from "../gameContent";
+import { registerGamePackages } from "../gameSetup";
 import { loading } from "../scene/loading/loading";
 import { LOADING_SCENE } from "../scene/scenes";
 import type { GameHarness } from "./harness";
@@ -26,9 +28,19 @@ function freshRun(): void {
   playInfo.resetRun();
 }
 
+/** The sub-packages as the entries register them, from the files on disk. */
+function registerDiskPackages(): void {
+  const files = Object.values(diskIndex()).map((f) => `/src/${f}`);
+  registerGamePackages({
+    tables: files.filter((f) => f.startsWith("/src/data/")),
+    art: files.filter((f) => f.startsWith("/src/art/")),
+  });
+}
+
 /** Starts the game and returns as soon as the loading scene runs (tests that watch the loading). */
 export async function bootToLoading(h: GameHarness): Promise<void> {
   freshRun();
+  registerDiskPackages();
   registerGameContent();
   if (!director.loadScene(LOADING_SCENE)) throw new Error("the loading scene is not registered");
   for (let i = 0; i < MAX_BOOT_FRAMES; i++) {

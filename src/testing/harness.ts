@@ -8,21 +8,30 @@ import { seedRandom } from "../core/random";
 import { audio } from "../engine/audio";
 import { type Engine, startEngine } from "../engine/boot";
 import { Component } from "../engine/Component";
-import { director, game } from "../engine/Director";
+import { director, game, MAX_FRAME_DT } from "../engine/Director";
 import { HeadlessEnvironment, type HeadlessTextField } from "../engine/env/headless";
 import { hitNode, input } from "../engine/input";
+import { keyboard } from "../engine/keyboard";
 import { clearDeferred, flushDeferred } from "../engine/loader/defer";
 import { installDiskIndex } from "../engine/loader/diskIndex";
 import { resetLoaderCache } from "../engine/loader/resources";
+import { motion } from "../engine/motion";
 import { Node } from "../engine/Node";
 import { physics } from "../engine/physics/PhysicsManager";
+import { redraw } from "../engine/redraw";
 import type { Scene } from "../engine/Scene";
+import type { KeyValueStorage, MemoryStorage, SaveMirror, WriterLock } from "../engine/sys";
 import { view } from "../engine/view";
 import { bootRealGame } from "./bootRealGame";
 
 /** The wall-clock start of a booted game unless a test names one: midnight UTC, 1 January 2026. */
 export const DEFAULT_NOW = Date.UTC(2026, 0, 1);
 export const FRAME_SECONDS = 1 / 60;
+/**
+ * The longest tick of `fastForward`: the scheduler fires one timer at most a hundred times per tick (its
+ * guard against stalls), so timers of 0.05 s and longer keep their exact count in ticks of up to 5 s.
+ */
+export const MAX_FAST_STEP = 5;
 /** A scene booted by name must be running within this many frames. */
 const MAX_BOOT_FRAMES = 60 * 30;
 
@@ -40,6 +49,13 @@ export interface BootOptions {
   height?: number;
   /** Answer for pictures from http(s) URLs; null fails the load. */
   remoteImage?: (url: string) => { width: number; height: number } | null;
+  /** The system asks for less motion. */
+  reducedMotion?: boolean;
+  /** The storage the game sees, made over the stored map (faults between the two); per process. */
+  wrapStorage?: (memory: MemoryStorage) => KeyValueStorage;
+  /** The save's durable mirror and the writer lock of each process (several windows, a killed browser). */
+  saveMirror?: () => SaveMirror | null;
+  writerLock?: () => WriterLock | null;
 }
 
 export interface GameHarness {
@@ -53,6 +69,13 @@ export interface GameHarness {
   advance(seconds: number): void;
   /** Run exactly n frames. */
   frames(n: number): void;
+  /**
+   * Steps game time without frames: director ticks of `step` seconds (default the longest frame the
+   * director takes, at most `MAX_FAST_STEP`), the wall clock moving with them. Timers fire as often as
+   * the time covers and actions move by whole steps, so long stretches of play cost a tick per step, not
+   * per 1/60 s. In the background only the wall clock moves.
+   */
+  fastForward(seconds: number, step?: number): void;
   /** Press and release at the node's centre; returns the node that the touch reached (or null). */
   tap(target: string | Node): Node | null;
   /** One touch phase at the node's centre (drags, long presses). */
@@ -68,6 +91,8 @@ export interface GameHarness {
   findByName(name: string): Node | null;
   /** The string of the label on the node at the path. */
   text(target: string | Node): string;
+  /** A key press on a desktop keyboard; true when the game took it. */
+  key(key: string, repeat?: boolean): boolean;
   /** The text field open now (an EditBox being edited), if any. */
   textField(): HeadlessTextField | null;
   hide(): void;
@@ -90,6 +115,10 @@ let diskIndexed = false;
 /** Everything the engine holds for a process, back to nothing. */
 function resetProcess(): void {
   input.cancelAll();
+  keyboard.reset();
+  redraw.maxRate = 0;
+  redraw.always = false;
+  motion.reduced = false;
   director.reset();
   // Listeners bound to components or nodes of the destroyed scene are leftovers of the old process.
   const stale = (t: unknown) => (t instanceof Component || t instanceof Node) && !t.isValid;
@@ -168,6 +197,24 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
         env.frame(1000 / 60);
       }
     },
+    fastForward(seconds: number, step = MAX_FRAME_DT) {
+      const dt = Math.min(Math.max(step, FRAME_SECONDS), MAX_FAST_STEP);
+      if (game.hidden) {
+        // In the background the clocks stand still; only the wall clock moves.
+        base += seconds * 1000;
+        setClock();
+        return;
+      }
+      let left = seconds;
+      // A hair left over from float sums is not worth a tick of its own.
+      while (left > 1e-9) {
+        const d = Math.min(dt, left);
+        base += d * 1000;
+        setClock();
+        director.tick(d, dt);
+        left -= d;
+      }
+    },
     tap(target) {
       const hit = h.touch(target, "start");
       h.touch(target, "end");
@@ -192,11 +239,15 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
       if (s === null) throw new Error(`no label on "${typeof target === "string" ? target : n.name}"`);
       return s;
     },
+    key: (key, repeat = false) => env.key(key, repeat),
     textField: () => env.openTextField(),
     hide: () => env.hide(),
     show: () => env.show(),
     async restart() {
       engine.stopLoop();
+      // The wall clock goes on from where the frames took it; the new process counts its own frames.
+      base += Math.floor((frameCount * 1000) / 60);
+      frameCount = 0;
       await start();
     },
   };
@@ -211,6 +262,10 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
       ...(opts.width !== undefined ? { width: opts.width } : {}),
       ...(opts.height !== undefined ? { height: opts.height } : {}),
       ...(opts.remoteImage ? { remoteImage: opts.remoteImage } : {}),
+      ...(opts.reducedMotion !== undefined ? { reducedMotion: opts.reducedMotion } : {}),
+      ...(opts.wrapStorage ? { wrapStorage: opts.wrapStorage } : {}),
+      ...(opts.saveMirror ? { saveMirror: opts.saveMirror() } : {}),
+      ...(opts.writerLock ? { writerLock: opts.writerLock() } : {}),
     });
     engine = startEngine(env);
     if (!diskIndexed) {

@@ -29,11 +29,16 @@ export function findChromium(): string | null {
 
 export interface LaunchedBrowser {
   browser: BrowserContext;
+  /** The profile folder (named on the command line of every process of this browser). */
+  profile: string;
   close(): Promise<void>;
 }
 
 /** Headless Chromium with a fresh profile; the profile is removed on close. */
-export async function launchChromium(viewport = { width: 400, height: 710 }): Promise<LaunchedBrowser> {
+export async function launchChromium(
+  viewport = { width: 400, height: 710 },
+  deviceScaleFactor = 1,
+): Promise<LaunchedBrowser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
   const userDataDir = mkdtempSync(join(tmpdir(), "chromium-profile-"));
@@ -51,10 +56,11 @@ export async function launchChromium(viewport = { width: 400, height: 710 }): Pr
     args,
     headless: true,
     viewport,
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
   });
   return {
     browser: context,
+    profile: userDataDir,
     async close() {
       await context.close().catch(() => {});
       rmSync(userDataDir, { recursive: true, force: true });

@@ -89,6 +89,10 @@ const PANELS: Record<string, Record<string, string>> = {
   sharePanel: {},
   shopPanel: {},
   vipPanel: {},
+  settingsPanel: {
+    "panelN/settingsPanel/bg/motionNote": "动画更少，奖励不变",
+    "panelN/settingsPanel/bg/versionLab": "版本 10.10.10",
+  },
   taskPanel: {
     "panelN/taskPanel/bg/taskList/view/content/taskItem/descLab": L.task,
     "panelN/taskPanel/bg/taskList/view/content/taskItem/diamondLab": "x99",
@@ -164,6 +168,29 @@ describe.skipIf(skipBrowser)("the layout in Chromium", () => {
     await screenshot(page, `layout-start-${s.width}x${s.height}.png`);
     expect(await probe(page, "blankRows")).toBeLessThan(8);
     expectClean(await page.evaluate((min) => window.__layout!.main(min), MIN_FONT));
+  });
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 412, height: 915 },
+  ])("at $width × $height the sky runs on above the background without a seam", async (s) => {
+    await resize(s);
+    // A column right of the house's name, from below the counters past the picture's top edge: sky only.
+    const off = await page.evaluate(() => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const k = c.width / c.getBoundingClientRect().width;
+      const x = Math.round(c.width * 0.77);
+      const y0 = Math.round(36 * k);
+      const d = c.getContext("2d")!.getImageData(x, y0, 1, Math.round(60 * k)).data;
+      const bad: string[] = [];
+      for (let i = 0; i < d.length; i += 4) {
+        if (Math.abs(d[i]! - 165) + Math.abs(d[i + 1]! - 220) + Math.abs(d[i + 2]! - 246) > 12) {
+          bad.push(`${y0 + i / 4}: ${d[i]},${d[i + 1]},${d[i + 2]}`);
+        }
+      }
+      return bad;
+    });
+    expect(off).toEqual([]);
   });
 
   it("a desktop window frames the game with a blurred, darkened copy of it, and text stays 12 px", async () => {

@@ -43,8 +43,8 @@ export interface LayoutProbe {
   /** Design units per CSS pixel of the screen. */
   scale(): number;
   /**
-   * The tallest run of CSS pixels down the canvas's left edge that shows the clear colour behind the
-   * scene (the outlines share that brown, but are only a few pixels thick).
+   * The tallest run of CSS pixels down the canvas that shows the clear colour behind the scene across
+   * its width (near both edges and in the middle: the outlines share that brown).
    */
   blankRows(): number;
   /** Whether the backdrop beside the game shows, and the colour at the middle of its left band. */
@@ -161,12 +161,16 @@ export async function installLayoutProbe(page: Page): Promise<void> {
         const ctx = canvas.getContext("2d");
         if (!ctx) return -1;
         const k = canvas.width / canvas.clientWidth;
-        const column = ctx.getImageData(Math.round(3 * k), 0, 1, canvas.height).data;
+        // Three columns, near both edges and in the middle: an unfilled band is blank across the whole
+        // width, while the art's dark outlines share the clear colour and can run down one column.
+        const columns = [3 * k, canvas.width / 2, canvas.width - 4 * k].map(
+          (x) => ctx.getImageData(Math.round(x), 0, 1, canvas.height).data,
+        );
+        const clear = (c: Uint8ClampedArray, i: number) => c[i] === 58 && c[i + 1] === 36 && c[i + 2] === 20;
         let run = 0;
         let tallest = 0;
         for (let y = 0; y < canvas.height; y++) {
-          const i = 4 * y;
-          const blank = column[i] === 58 && column[i + 1] === 36 && column[i + 2] === 20;
+          const blank = columns.every((c) => clear(c, 4 * y));
           run = blank ? run + 1 : 0;
           tallest = Math.max(tallest, run);
         }

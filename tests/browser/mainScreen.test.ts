@@ -22,6 +22,8 @@ interface MainProbe {
     banners: number;
   };
   setGold(count: number, unit: number): void;
+  /** Stops (or restarts) game time; taps still arrive. */
+  pause(on: boolean): void;
   text(path: string, row?: number): string | null;
 }
 
@@ -93,6 +95,9 @@ async function openMainScreen(page: Page): Promise<void> {
           // biome-ignore lint/suspicious/noExplicitAny: as above
           banners: (c?.banners?.nodes ?? []).filter((b: any) => b.activeInHierarchy).length,
         };
+      },
+      pause(on) {
+        director.paused = on;
       },
       setGold(count, unit) {
         playInfo.useData.gold = { count, unit };
@@ -201,11 +206,14 @@ describe.skipIf(skipBrowser)("the main screen in Chromium", () => {
   });
 
   it("unlocks 李四 at 350 gold", async () => {
+    // The game stands still meanwhile, so 张三's income cannot lift 349 to 350 before the tap lands.
+    await page.evaluate(() => window.__main!.pause(true));
     await page.evaluate(() => window.__main!.setGold(349, 0));
     await tap(page, "unlockBtn", 1);
     expect((await state(page)).unlocked[1]).toBe(false);
     await page.evaluate(() => window.__main!.setGold(350, 0));
     await tap(page, "unlockBtn", 1);
+    await page.evaluate(() => window.__main!.pause(false));
     const s = await state(page);
     expect(s.unlocked[1]).toBe(true);
     expect(s.workers).toBe(2);

@@ -33,6 +33,8 @@ interface ProgressProbe {
     house: number;
     mult: number;
     gold: number;
+    /** Gold earned since the last build: what the gold would be with nothing spent. */
+    money: number;
     roles: number;
     workers: number;
     numBuff: number;
@@ -97,6 +99,7 @@ async function installProbe(page: Page): Promise<void> {
           house: u.house,
           mult: num(u.mult),
           gold: num(u.gold),
+          money: num(u.money),
           roles: Object.keys(playInfo.manList).length,
           workers: c?.manArray.length ?? 0,
           numBuff: u.numBuff,
@@ -191,7 +194,8 @@ describe.skipIf(skipBrowser)("a player's progression in Chromium", () => {
     await tap(page, `${TOP_SKILL}/btn`);
     let s = await state(page);
     expect(s.zhangAdd).toBeCloseTo(3 * before.zhangAdd, 6);
-    expect(s.gold).toBeLessThan(before.gold);
+    // Income goes on while the tap travels: the gold rose by less than was earned meanwhile.
+    expect(s.gold - before.gold).toBeLessThan(s.money - before.money);
     expect(await textAt(page, `${TOP_SKILL}/titleLab`)).not.toBe("张三劈砖收益x3");
     await tap(page, `${BUFF}/bg/onekeyBtn`);
     s = await state(page);

@@ -5,13 +5,15 @@ import { screenshot, tapNode, textAt, useGamePage, waitScene, waitShown } from "
 
 /**
  * The game's pictures (their files, not the modules that name their URLs, which carry a query), except
- * the loading screen's own: held back so that the loading screen can be watched mid-way.
+ * the loading screen's own: held back so that the loading screen can be watched mid-way. They are loose
+ * SVGs, or atlas sheets when the dev server packs them (GAME_ART=atlas).
  */
-const isHeldPicture = (url: URL) =>
-  url.pathname.startsWith("/src/art/") &&
-  url.pathname.endsWith(".svg") &&
-  !url.pathname.startsWith("/src/art/loading/") &&
-  url.search === "";
+const isHeldPicture = (url: URL) => {
+  if (url.search !== "") return false;
+  const p = url.pathname;
+  if (p.startsWith("/src/art/")) return p.endsWith(".svg") && !p.startsWith("/src/art/loading/");
+  return p.includes("/game-atlas/") && p.endsWith(".png") && !/\/loading-\d+\.png$/.test(p);
+};
 
 describe.skipIf(skipBrowser)("start-up in Chromium", () => {
   const game = useGamePage();

@@ -1,16 +1,18 @@
 /**
  * The production web build in Chromium: its two fonts, cut to the game's characters, are preloaded and
  * are the only font files it fetches; digits and letters come from the Latin face; a character that
- * neither cut holds still draws, from the system's fonts. Screenshot: test-results/web-build-main.png.
+ * neither cut holds still draws, from the system's fonts. Its pictures are packed atlases only: no SVG
+ * is built or fetched, the loading and main screens' sheets are preloaded, each sheet is fetched once.
+ * Screenshot: test-results/web-build-main.png.
  */
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StaticServer, serveDir } from "../../bench/serveDir";
-import { type LaunchedBrowser, launchChromium, skipBrowser } from "./chromium";
+import { findChromium, type LaunchedBrowser, launchChromium, skipBrowser } from "./chromium";
 import { screenshot, waitScene } from "./gamePage";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -21,6 +23,7 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
   let browser: LaunchedBrowser | null = null;
   let page: Page;
   const fonts: { url: string; bytes: number }[] = [];
+  const fetched: string[] = [];
   const errors: string[] = [];
 
   beforeAll(async () => {
@@ -35,6 +38,7 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
     browser = await launchChromium({ width: 390, height: 844 });
     page = await browser.browser.newPage();
     page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("request", (r) => fetched.push(new URL(r.url()).pathname.slice(1)));
     page.on("response", async (r) => {
       if (!/\.(woff2?|ttf|otf)$/.test(new URL(r.url()).pathname)) return;
       fonts.push({ url: r.url(), bytes: (await r.body().catch(() => Buffer.alloc(0))).length });
@@ -64,6 +68,56 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
     expect(fetched).toEqual([...preloads].sort());
     // The cuts are a fraction of the full fonts (the Chinese one alone is 709 kB).
     expect(fonts.reduce((s, f) => s + f.bytes, 0)).toBeLessThan(160 * 1024);
+  });
+
+  it("builds and fetches no SVG: the pictures are atlas sheets, each fetched once", async () => {
+    const built = readdirSync(out, { recursive: true, encoding: "utf8" });
+    expect(built.filter((f) => /\.svg$/i.test(f))).toEqual([]);
+    const sheets = built.filter((f) => f.endsWith(".png"));
+    expect(sheets.length).toBeGreaterThan(3);
+    // The panels' sheets follow the main screen; give them a moment.
+    await page.waitForTimeout(1500);
+    const pictures = fetched.filter((f) => /\.(svg|png|jpe?g|webp)$/i.test(f));
+    expect(pictures.filter((f) => !f.endsWith(".png"))).toEqual([]);
+    expect(pictures.filter((f) => !sheets.includes(f))).toEqual([]);
+    expect(new Set(pictures).size).toBe(pictures.length);
+    // The loading screen's and the main screen's sheets are preloaded by the page itself, from the set
+    // the game then uses (this screen shows less than a device pixel per design unit: the 1× set).
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) =>
+        new URL(l.href).pathname.slice(1),
+      ),
+    );
+    expect(preloaded.some((f) => /\/loading-\d+-/.test(f))).toBe(true);
+    expect(preloaded.some((f) => /\/main-\d+-/.test(f))).toBe(true);
+    expect(preloaded.filter((f) => !pictures.includes(f))).toEqual([]);
+    const sizes = await page.evaluate(
+      () => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].length,
+    );
+    expect(sizes).toBe(preloaded.length);
+  });
+
+  it("draws a phone's screen from the twice-sharp sheets, a desktop window's from the design-size ones", async () => {
+    const args = process.getuid?.() === 0 ? ["--no-sandbox", "--disable-gpu"] : ["--disable-gpu"];
+    const own = await chromium.launch({ executablePath: findChromium()!, args, headless: true });
+    const sheetsOf = async (viewport: { width: number; height: number }, scale: number) => {
+      const p = await own.newContext({ viewport, deviceScaleFactor: scale });
+      const tab = await p.newPage();
+      const asked: string[] = [];
+      tab.on("request", (r) => asked.push(new URL(r.url()).pathname));
+      await tab.goto(`${server!.url}/index.html`);
+      await waitScene(tab, "main");
+      const loading = asked.filter((f) => /\/loading-0-[^/]+\.png$/.test(f));
+      await p.close();
+      return loading;
+    };
+    const phone = await sheetsOf({ width: 390, height: 844 }, 2);
+    const desk = await sheetsOf({ width: 1280, height: 800 }, 1);
+    await own.close();
+    expect(phone).toHaveLength(1);
+    expect(desk).toHaveLength(1);
+    // The two sets' loading sheets differ; each screen fetched only its own.
+    expect(phone[0]).not.toBe(desk[0]);
   });
 
   it("draws digits and letters in Fredoka, and a character outside both cuts in a system font", async () => {

@@ -177,6 +177,8 @@ describe("counting the activities", () => {
 
   it("a gift taken by sharing counts a share and no video", async () => {
     const h = await boot();
+    // A host with a share sheet.
+    vi.spyOn(wx, "canShare").mockReturnValue(true);
     vi.spyOn(wx, "shareAppMessage").mockImplementation((onShared) => onShared?.());
     playInfo.shareVideo.random = 1;
     claimGift(h, 2);

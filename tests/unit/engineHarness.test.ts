@@ -8,7 +8,7 @@ import { Node } from "../../src/engine/Node";
 import { NodePool } from "../../src/engine/NodePool";
 import { Scene } from "../../src/engine/Scene";
 import { sys } from "../../src/engine/sys";
-import { bootGame } from "../../src/testing/harness";
+import { bootGame, DEFAULT_NOW } from "../../src/testing/harness";
 
 /** A scene with a canvas, two overlapping buttons and a button under an inactive panel. */
 function buildScene(log: string[]): Scene {
@@ -81,18 +81,19 @@ describe("taps reach nodes through hit-testing", () => {
 });
 
 describe("the harness", () => {
+  const T = Date.UTC(2026, 0, 2);
   it("reads labels, finds nodes depth first, wires storage and the clock", async () => {
-    const game = await bootGame({ scene: () => buildScene([]), storage: { a: "1" }, now: 5000, seed: 3 });
+    const game = await bootGame({ scene: () => buildScene([]), storage: { a: "1" }, now: T, seed: 3 });
     expect(game.text("Canvas/label")).toBe("0/s");
     expect(game.findByName("child")?.parent?.name).toBe("back");
     sys.localStorage.setItem("b", "2");
     expect(game.storage).toEqual({ a: "1", b: "2" });
-    expect(now()).toBe(5000);
+    expect(now()).toBe(T);
     game.advance(2.5);
-    expect(now()).toBe(7500);
-    game.clock.set(1_000_000);
+    expect(now()).toBe(T + 2500);
+    game.clock.set(T + 1_000_000);
     game.advance(1);
-    expect(now()).toBe(1_001_000);
+    expect(now()).toBe(T + 1_001_000);
     const first = random();
     const again = await bootGame({ scene: () => new Scene(), seed: 3 });
     expect(random()).toBe(first);
@@ -121,7 +122,10 @@ describe("the harness", () => {
     let oldHideHandler = 0;
     const listener = old!.addComponent(class extends Component {});
     gameEvents.on(gameEvents.EVENT_HIDE, () => oldHideHandler++, listener);
+    const before = now();
     await game.restart();
+    // The wall clock does not go back to where the first process began.
+    expect(now()).toBe(before);
     game.hide();
     game.show();
     expect(oldHideHandler).toBe(0);
@@ -168,5 +172,56 @@ describe("NodePool", () => {
     pool.put(n);
     pool.clear();
     expect([n.isValid, pool.size()]).toEqual([false, 0]);
+  });
+
+  it("fast-forwards in whole steps: timers fire as often as the time covers, the clock moves with them", async () => {
+    const seen: { stepped: number; at: number[] } = { stepped: 0, at: [] };
+    const build = () => {
+      const s = new Scene();
+      const n = new Node("clock");
+      s.addChild(n);
+      class Stepper extends Component {
+        override start(): void {
+          this.schedule(() => {
+            seen.stepped++;
+            if (seen.stepped % 10 === 0) seen.at.push(now());
+          }, 0.1);
+        }
+      }
+      n.addComponent(Stepper);
+      n.runAction(act.moveTo(2, { x: 100, y: 0 }));
+      return s;
+    };
+    // One frame first: the timer starts counting on the update after its component's start.
+    const slow = await bootGame({ scene: build, now: DEFAULT_NOW });
+    slow.frames(1);
+    seen.stepped = 0;
+    slow.advance(10);
+    const bySlow = { ...seen, at: [...seen.at], x: slow.find("clock")!.x };
+    seen.stepped = 0;
+    seen.at = [];
+    const fast = await bootGame({ scene: build, now: DEFAULT_NOW });
+    fast.frames(1);
+    seen.stepped = 0;
+    const framesBefore = director.frames;
+    fast.fastForward(10);
+    expect(director.frames - framesBefore).toBe(20);
+    expect(now() - DEFAULT_NOW).toBe(10_016);
+    expect(seen.stepped).toBe(bySlow.stepped);
+    expect(seen.stepped).toBe(100);
+    expect(fast.find("clock")!.x).toBe(bySlow.x);
+    // Whole seconds of the 0.1 s timer land on the half-second ticks that cover them.
+    expect(seen.at).toEqual(Array.from({ length: 10 }, (_, i) => DEFAULT_NOW + 16 + 1000 * (i + 1)));
+    // Longer ticks than a frame may take: the 0.1 s timer still fires a hundred times in ten seconds.
+    seen.stepped = 0;
+    const before = director.frames;
+    fast.fastForward(10, 2);
+    expect([director.frames - before, seen.stepped, now() - DEFAULT_NOW]).toEqual([5, 100, 20_016]);
+    seen.stepped = 100;
+    // In the background nothing runs; only the wall clock moves.
+    fast.hide();
+    fast.fastForward(5);
+    expect(seen.stepped).toBe(100);
+    expect(now() - DEFAULT_NOW).toBe(25_016);
   });
 });

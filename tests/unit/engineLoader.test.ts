@@ -1,10 +1,13 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import sharp from "sharp";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startEngine } from "../../src/engine/boot";
 import { director } from "../../src/engine/Director";
+import { getEnvironment } from "../../src/engine/env/current";
 import { HeadlessEnvironment, svgSize } from "../../src/engine/env/headless";
+import { type AtlasIndex, pickAtlasSet } from "../../src/engine/loader/atlas";
 import { flushDeferred } from "../../src/engine/loader/defer";
 import { diskIndex } from "../../src/engine/loader/diskIndex";
 import {
@@ -14,6 +17,7 @@ import {
   loadSubpackage,
   Prefab,
   prefabs,
+  registerSubpackage,
   resetLoaderCache,
   resources,
   TextAsset,
@@ -197,6 +201,154 @@ describe("resources", () => {
     expect(seen).toEqual([]);
     director.tick(1 / 60);
     expect(seen).toEqual(["1/2", "2/2", "done null"]);
+  });
+});
+
+/** A sheet of 64 × 32 pixels drawn at 2 pixels per unit: a whole frame and a trimmed one. */
+const SHEET: AtlasIndex = {
+  sheets: [
+    {
+      file: "art/sheet.png",
+      group: "main",
+      width: 64,
+      height: 32,
+      scale: 2,
+      frames: {
+        "fig/whole": [1, 1, 20, 10, 10, 5, 0, 0],
+        // 4 × 4 units cut from a 10 × 10 picture, its centre 1 unit right and 1 unit down of the middle.
+        "fig/trimmed": [30, 1, 8, 8, 10, 10, 1, -1],
+      },
+    },
+  ],
+};
+
+describe("packed atlases", () => {
+  beforeAll(async () => {
+    await sharp({ create: { width: 64, height: 32, channels: 4, background: "#ff000080" } })
+      .png()
+      .toFile(join(root, "art/sheet.png"));
+  });
+
+  it("cuts every frame of a sheet from one load of its picture, at the sheet's scale", async () => {
+    resources.addAtlases(SHEET);
+    const env = getEnvironment() as HeadlessEnvironment;
+    const images = vi.spyOn(env, "loadImage");
+    expect(resources.pathsIn("fig")).toEqual(["fig/trimmed", "fig/whole"]);
+    expect(resources.isPacked("fig/whole")).toBe(true);
+    const [whole, trimmed] = await Promise.all([load("fig/whole"), load("fig/trimmed", SpriteFrame)]);
+    expect(images.mock.calls.map((c) => c[0])).toEqual(["art/sheet.png"]);
+    const a = whole.asset as SpriteFrame;
+    const b = trimmed.asset as SpriteFrame;
+    expect([whole.sync, trimmed.sync]).toEqual([false, false]);
+    expect(a.image).toBe(b.image);
+    expect(a.image).toMatchObject({ width: 64, height: 32 });
+    expect([a.name, a.rect, a.scale, a.width, a.height, a.trimmed]).toEqual([
+      "whole",
+      { x: 1, y: 1, width: 20, height: 10 },
+      2,
+      10,
+      5,
+      false,
+    ]);
+    expect([b.width, b.originalSize, b.offset, b.trimmed]).toEqual([
+      4,
+      { width: 10, height: 10 },
+      { x: 1, y: -1 },
+      true,
+    ]);
+    // Clips find packed frames by their names too; a later load is served from the cache.
+    expect(resources.findFrame("trimmed")).toBe(b);
+    expect((await load("fig/whole")).asset).toBe(a);
+    expect(images).toHaveBeenCalledTimes(1);
+  });
+
+  it("a sheet loaded ahead of need is asked for as such (it may stay undecoded until drawn)", async () => {
+    resources.addAtlases({ sheets: [{ ...SHEET.sheets[0]!, file: "art/sheet.png" }] });
+    const images = vi.spyOn(getEnvironment() as HeadlessEnvironment, "loadImage");
+    await new Promise<void>((ok) => resources.preloadAhead(["fig/whole", "house/b1"], () => ok()));
+    expect(images.mock.calls.map((c) => [c[0], c[2]])).toEqual([
+      ["art/sheet.png", true],
+      ["art/house/b1.svg", true],
+    ]);
+    resources.release("house/b1", SpriteFrame);
+    await load("house/b1");
+    expect(images.mock.calls.at(-1)?.[2]).toBe(false);
+  });
+
+  it("a sheet that cannot load fails each of its frames, and is asked for again next time", async () => {
+    resources.addAtlases({ sheets: [{ ...SHEET.sheets[0]!, file: "art/later.png" }] });
+    const failed = await Promise.all([load("fig/whole"), load("fig/trimmed")]);
+    expect(failed.map((r) => r.err?.message)).toEqual([
+      expect.stringMatching(/cannot load "fig\/whole"/),
+      expect.stringMatching(/cannot load "fig\/trimmed"/),
+    ]);
+    await sharp({ create: { width: 64, height: 32, channels: 4, background: "#00ff00" } })
+      .png()
+      .toFile(join(root, "art/later.png"));
+    expect((await load("fig/whole")).asset).toBeInstanceOf(SpriteFrame);
+  });
+
+  it("a sub-package loads through the world's package download first, where there is one", async () => {
+    const env = getEnvironment() as HeadlessEnvironment & {
+      fetchPackage?: (n: string, d: (e: Error | null) => void) => void;
+    };
+    const events: string[] = [];
+    env.fetchPackage = (name, done) => {
+      events.push(`fetch ${name}`);
+      setTimeout(() => done(name === "broken" ? new Error("no network") : null), 0);
+    };
+    resources.addAtlases(SHEET);
+    registerSubpackage("Texture", ["fig/whole"]);
+    await new Promise<void>((ok) =>
+      loadSubpackage("Texture", null, (err) => {
+        events.push(`Texture ${err}`);
+        ok();
+      }),
+    );
+    await new Promise<void>((ok) =>
+      loadSubpackage("broken", null, (err) => {
+        events.push(`broken ${err?.message}`);
+        ok();
+      }),
+    );
+    expect(events).toEqual(["fetch Texture", "Texture null", "fetch broken", "broken no network"]);
+    expect(resources.get("fig/whole", SpriteFrame)).toBeInstanceOf(SpriteFrame);
+  });
+});
+
+describe("the atlas set a screen takes", () => {
+  const sets = [2, 1].map((scale) => ({ scale, atlases: { sheets: [] } }));
+  it.each([
+    [0.61, 1],
+    [1, 1],
+    [1.22, 2],
+    [2, 2],
+    [3.4, 2],
+  ])("%s device pixels per design unit: the %s× set", (need, scale) => {
+    expect(pickAtlasSet(sets, need)?.scale).toBe(scale);
+  });
+  it("none where a build has none", () => expect(pickAtlasSet([], 2)).toBeNull());
+});
+
+describe("waiting for what a build asked for", () => {
+  it("runs the follow-up once every load asked for has answered, or at once when none was", async () => {
+    const seen: string[] = [];
+    resources.whenLoadsSettle(
+      () => {
+        resources.load("csv/role", TextAsset, () => seen.push("table"));
+        resources.load("house/b1", SpriteFrame, () => seen.push("picture"));
+        resources.load("house/none", SpriteFrame, () => seen.push("missing"));
+      },
+      () => seen.push("ready"),
+    );
+    expect(seen).toEqual([]);
+    await settle();
+    expect(seen).toEqual(["table", "picture", "missing", "ready"]);
+    resources.whenLoadsSettle(
+      () => {},
+      () => seen.push("nothing to wait for"),
+    );
+    expect(seen.at(-1)).toBe("nothing to wait for");
   });
 });
 

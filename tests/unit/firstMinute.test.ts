@@ -359,8 +359,11 @@ describe("restarting", () => {
 
     playDialogue(h, c);
     h.frames(2);
-    // 张三 was kept: his level-up button stands in the hole and moves the guide on to the workers.
+    // 张三 was kept: the tip asks for his level-up button, which stands in the hole and moves the guide
+    // on to the workers.
     expect(zhang(c).row!.unlocked).toBe(true);
+    expect(panel(h)!.label!.string).toBe(GUIDE_TEXTS[1]);
+    expect(guideEvents().slice(-1)).toEqual(["guide2"]);
     h.tap(zhang(c).node.getChildByName("btn")!);
     expect(panel(h)!.label!.string).toBe(GUIDE_TEXTS[2]);
     h.tap("Canvas/touchN");

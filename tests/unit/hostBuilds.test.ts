@@ -8,6 +8,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from "node:os";
 import { join, sep } from "node:path";
 import { describe, expect, it } from "vitest";
+import { isAtlasIndex } from "../../src/engine/loader/atlas";
 import { buildHost, ROOT } from "../../tools/buildHost";
 import { HOST_KINDS, type HostKind } from "../../tools/host/settings";
 import { MAX_FRAMES, runToMain, startHost as startIn, useHostBuilds } from "./hostRun";
@@ -47,28 +48,42 @@ describe.each(HOST_KINDS)("the %s build", (kind) => {
     expect(percents.at(-1)).toBe("100%");
     expect(values).toEqual([...values].sort((a, b) => a - b));
 
-    // The screen canvas is the host's first, in device pixels; pictures came from the bundle.
+    // The screen canvas is the host's first, in device pixels; pictures came from the package's
+    // atlases, each asked for once.
     expect(h.engine.canvases[0]).toMatchObject({ width: 720, height: 1280 });
-    if (existsSync(join(ROOT, "src/art/loading/bg.svg")))
-      expect(h.engine.imageRequests.length).toBeGreaterThan(0);
-    expect(h.engine.imageRequests.every((u) => u.startsWith("data:image/"))).toBe(true);
+    const asked = h.engine.imageRequests;
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((u) => !/^(Texture\/|resources\/)?atlas\/[\w-]+\.png$/.test(u))).toEqual([]);
+    expect(new Set(asked).size).toBe(asked.length);
     // The unreadable save was kept aside through the host's storage, and nothing else was taken for one.
     expect(h.engine.stored.get("useData.bak")).toBe("{not json");
     expect([...h.engine.stored.keys()].filter((k) => k.includes(".bak"))).toEqual(["useData.bak"]);
-    // ByteDance and quick-game hosts load the sub-packages with their own loader; QQ leaves it to us.
-    expect(h.subpackages).toEqual(kind === "qq" ? [] : ["resources", "Texture"]);
+    // ByteDance and quick-game hosts load the sub-packages with their own loader; on QQ the engine's
+    // loader asks the host to download each one before reading its files.
+    expect(h.subpackages).toEqual(["resources", "Texture"]);
   });
 
-  it("carries every table and picture inside game.js", () => {
-    const code = readFileSync(join(outDirs[kind], "game.js"), "utf8");
-    const shipped = [
-      ...readdirSync(join(ROOT, "src/data")).map((f) => `/src/data/${f}`),
-      ...readdirSync(join(ROOT, "src/art"), { recursive: true, encoding: "utf8" })
-        .filter((f) => f.endsWith(".svg"))
-        .map((f) => `/src/art/${f.split(sep).join("/")}`),
-    ];
-    expect(shipped.length).toBeGreaterThan(14);
-    expect(shipped.filter((f) => !code.includes(JSON.stringify(f)))).toEqual([]);
+  it("carries every table inside game.js and every picture in an atlas of its packages, no SVG", () => {
+    const dir = outDirs[kind];
+    const code = readFileSync(join(dir, "game.js"), "utf8");
+    const tables = readdirSync(join(ROOT, "src/data")).map((f) => `/src/data/${f}`);
+    expect(tables.filter((f) => !code.includes(JSON.stringify(f)))).toEqual([]);
+    const files = readdirSync(dir, { recursive: true, encoding: "utf8" }).map((f) => f.split(sep).join("/"));
+    expect(files.filter((f) => /\.svg$/i.test(f))).toEqual([]);
+    expect(code).not.toMatch(/data:image\/svg|<svg/);
+    const index = startHost(kind).probe()?.atlases;
+    expect(isAtlasIndex(index)).toBe(true);
+    if (!index) return;
+    const pictures = readdirSync(join(ROOT, "src/art"), { recursive: true, encoding: "utf8" })
+      .filter((f) => f.endsWith(".svg"))
+      .map((f) => f.split(sep).join("/").slice(0, -4));
+    const packed = new Set(index.sheets.flatMap((s) => Object.keys(s.frames)));
+    expect(pictures.filter((p) => !packed.has(p))).toEqual([]);
+    // The loading screen's sheets are in the main package, the rest in the sub-packages.
+    for (const s of index.sheets) {
+      expect(files, s.file).toContain(s.file);
+      expect(s.file.startsWith("atlas/"), s.file).toBe(s.group === "loading");
+    }
   });
 
   it("is a portrait host project with the declared sub-packages", () => {

@@ -82,6 +82,14 @@ export function startHost(
   const engine = new FakeEngineHost(timers);
   for (const [k, v] of Object.entries(stored)) engine.stored.set(k, v);
   engine.systemInfo = { ...bridge.systemInfo };
+  // The package's own pictures load at their real sizes; a file the build did not write fails. Other
+  // pictures (an ad's, by URL) keep the fake's answer.
+  const anyPicture = engine.imageSize;
+  engine.imageSize = (url) => {
+    if (/^(https?:|data:)/i.test(url)) return anyPicture(url);
+    const file = join(dir, url);
+    return existsSync(file) ? pngSize(readFileSync(file)) : null;
+  };
   setUp({ engine, bridge });
   const subpackages: string[] = [];
   const extra = {
@@ -123,6 +131,11 @@ export function startHost(
     logs,
     probe: () => (context as { __hostGame?: HostGameProbe }).__hostGame,
   };
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.subarray(1, 4).toString() !== "PNG") return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 export const macrotask = () => new Promise<void>((resolve) => setImmediate(resolve));

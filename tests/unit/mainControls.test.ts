@@ -6,7 +6,7 @@ import { Component } from "../../src/engine/Component";
 import { prefabs } from "../../src/engine/loader";
 import { Node } from "../../src/engine/Node";
 import { COMING_SOON_TEXT } from "../../src/scene/controls/panelLoader";
-import { AUTOSAVE_SECONDS } from "../../src/scene/main/main";
+import { AUTOSAVE_SECONDS } from "../../src/scene/main/mainSave";
 import { bootMain, controller, GUIDE_DONE, saved } from "./mainBoot";
 
 beforeEach(() => {
@@ -133,6 +133,24 @@ describe("panels", () => {
     h.tap("Canvas/buildBtn");
     expect(open.mock.calls.map((a) => a[0])).toEqual(["overPanel", "notPanel"]);
   });
+
+  it.each([1136, 1385])(
+    "on a 640 × %i screen the cultivation shortcuts beside the tasks stand below the counters, side by side",
+    async (height) => {
+      const h = await bootMain({ storage: saved({ ...GUIDE_DONE, useData: { hideFun: true } }), height });
+      const c = controller(h);
+      h.tap("Canvas/taskBtn");
+      h.frames(3);
+      expect(c.panelMap.taskPanel?.active).toBe(true);
+      const [test, xiu] = [c.testBtn!, c.xiuxianBtn!];
+      const bottomOfCounters = h.find("Canvas/topBarN")!.convertToWorldSpaceAR({ x: 0, y: -28 }).y;
+      for (const b of [test, xiu]) {
+        expect(b.convertToWorldSpaceAR({ x: 0, y: b.height / 2 }).y).toBeLessThanOrEqual(bottomOfCounters);
+      }
+      // Side by side in one row, above the panel's corner where the screen is tall enough.
+      expect(test.y).toBe(xiu.y);
+    },
+  );
 });
 
 describe("never losing progress", () => {
@@ -145,7 +163,7 @@ describe("never losing progress", () => {
     expect(JSON.parse(h.storage.ManList!)["0"].lv).toBe(0);
   });
 
-  it("a game killed at any moment loses at most the last 30 s", async () => {
+  it("a game killed at any moment loses at most the seconds since the last regular save", async () => {
     let seed = 7;
     const next = () => {
       seed = (seed * 16807) % 2147483647;

@@ -5,8 +5,9 @@ import { Large } from "../../src/core/Large";
 import { playInfo } from "../../src/core/playInfo";
 import type { TextLoader } from "../../src/core/textLoader";
 import { Director, director } from "../../src/engine/Director";
+import type { Environment } from "../../src/engine/Environment";
+import { HeadlessEnvironment } from "../../src/engine/env/headless";
 import { defer } from "../../src/engine/loader/defer";
-import { registerSubpackage } from "../../src/engine/loader/resources";
 import { Label } from "../../src/engine/render/Label";
 import type { Scene } from "../../src/engine/Scene";
 import { useHostGlobals } from "../../src/platform/hostGlobals";
@@ -234,14 +235,16 @@ describe("start-up", () => {
     });
 
     it("a sub-package the engine cannot load is reported and counted as loaded", async () => {
-      registerSubpackage("Texture", ["no/such/picture"]);
+      // The world cannot fetch the pictures' package.
+      const world = HeadlessEnvironment.prototype as { fetchPackage?: Environment["fetchPackage"] };
+      world.fetchPackage = (name, done) => defer(() => done(name === "Texture" ? new Error("gone") : null));
       try {
         const game = await bootGame();
         expect(logged("分包加载失败").map((l) => l[2])).toEqual(["Texture"]);
         expect(logged("加载分包成功").map((l) => l[1])).toEqual(["resources"]);
         expect(game.scene?.name).toBe("main");
       } finally {
-        registerSubpackage("Texture", []);
+        delete world.fetchPackage;
       }
     });
 

@@ -98,15 +98,18 @@ describe("daily tasks", () => {
 
     h.tap(rows[0]!.getChildByName("btn")!);
     expect(playInfo.DayTasks["12"]).toBe(-1);
-    // The task counters are stored at once.
+    // The claim is stored at once, and with it the reward: a game that dies while the diamonds fly has
+    // them all the same.
     expect(JSON.parse(h.storage.TaskList!)["12"]).toBe(-1);
+    expect(JSON.parse(h.storage.useData!)).toMatchObject({ diamond: 106, currency: 4 });
     rows = rowsOf(list);
     expect(rows).toHaveLength(21);
     expect(textOf(h, rows[0]!, "descLab")).toBe("张三升级28次");
     expect(flying(h)).toBe(6);
     expect(h.find("Canvas/topN")!.active).toBe(true);
     h.advance(0.3);
-    expect(playInfo.useData.diamond).toBe(100);
+    // The counter shows the diamonds when they land.
+    expect(h.text("Canvas/topBarN/diamonds/numDiamond")).toBe("100");
     h.advance(0.8);
     expect(flying(h)).toBe(0);
     expect(playInfo.useData.diamond).toBe(106);

@@ -208,7 +208,7 @@ function speedBadge(): string {
 }
 
 // ---------------------------------------------------------------- buttons
-function roundBtn(fill: string, icon: string[], size = 90): string {
+export function roundBtn(fill: string, icon: string[], size = 90): string {
   const c = size / 2;
   const r = c - 5;
   return svgDoc(size, size, [

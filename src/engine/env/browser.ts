@@ -9,11 +9,14 @@ import type {
   TextFieldHandle,
   TextFieldOptions,
 } from "../Environment";
+import type { KeyInput } from "../keyboard";
 import { fontStack, fontState, GAME_FONT_FAMILY } from "../render/font";
 import { estimateTextWidth } from "../render/textLayout";
-import { type KeyValueStorage, MemoryStorage } from "../sys";
+import { type KeyValueStorage, MemoryStorage, type SaveMirror, type WriterLock } from "../sys";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
 import { Backdrop } from "./browserBackdrop";
+import { BrowserWriterLock } from "./browserLock";
+import { IndexedDbMirror } from "./browserMirror";
 
 export interface BrowserEnvironmentOptions {
   /** The game's canvas; made and added to the page when missing. */
@@ -28,8 +31,11 @@ export interface BrowserEnvironmentOptions {
 }
 
 /**
- * localStorage, or memory when the page may not use it (private modes, sandboxed frames, a full quota):
- * the game keeps running and only loses what it could not store.
+ * The page's localStorage. Reads always go to it, even when writing fails (a full quota must not hide
+ * the player's save), and a read that throws is passed on so the game never mistakes it for "nothing
+ * saved". A write the page refuses is kept in memory for this session and then passed on as the error it
+ * is, so the game can say that saving fails and keep trying. Without any localStorage (a sandboxed frame)
+ * everything lives in memory and every write reports its failure.
  */
 export class BrowserStorage implements KeyValueStorage {
   private readonly memory = new MemoryStorage();
@@ -39,11 +45,7 @@ export class BrowserStorage implements KeyValueStorage {
 
   static open(): BrowserStorage {
     try {
-      const s = window.localStorage;
-      const probe = "__storage_probe__";
-      s.setItem(probe, "1");
-      s.removeItem(probe);
-      return new BrowserStorage(s);
+      return new BrowserStorage(window.localStorage ?? null);
     } catch {
       return new BrowserStorage(null);
     }
@@ -52,25 +54,23 @@ export class BrowserStorage implements KeyValueStorage {
   getItem(key: string): string | null {
     const m = this.memory.getItem(key);
     if (m !== null || !this.store) return m;
-    try {
-      return this.store.getItem(key);
-    } catch {
-      return null;
-    }
+    return this.store.getItem(key);
   }
 
   setItem(key: string, value: string): void {
-    if (this.store) {
-      try {
-        this.store.setItem(key, value);
-        this.memory.removeItem(key);
-        return;
-      } catch (e) {
-        if (!this.warned) console.warn("localStorage refused a write; keeping it in memory", e);
-        this.warned = true;
-      }
+    if (!this.store) {
+      this.memory.setItem(key, value);
+      throw new Error("this page has no localStorage");
     }
-    this.memory.setItem(key, value);
+    try {
+      this.store.setItem(key, value);
+      this.memory.removeItem(key);
+    } catch (e) {
+      if (!this.warned) console.warn("localStorage refused a write; kept in memory for now", e);
+      this.warned = true;
+      this.memory.setItem(key, value);
+      throw e;
+    }
   }
 
   removeItem(key: string): void {
@@ -206,6 +206,9 @@ export async function loadGameFonts(faces: readonly WebFontFace[], timeoutMs = 8
 export class BrowserEnvironment implements Environment {
   readonly name = "web" as const;
   readonly storage: KeyValueStorage;
+  /** Set by `prepareSaves`, before the engine starts. */
+  saveMirror: SaveMirror | null = null;
+  writerLock: WriterLock | null = null;
   readonly audio: AudioBackend | null;
   readonly canvas: HTMLCanvasElement;
   private readonly maxRatio: number;
@@ -217,6 +220,7 @@ export class BrowserEnvironment implements Environment {
   private measureCtx: CanvasRenderingContext2D | null = null;
   private lastFont = "";
   private textField: HTMLInputElement | null = null;
+  private focusing = false;
   private safe: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private safeProbe: HTMLElement | null = null;
   private readonly backdrop: Backdrop | null;
@@ -232,6 +236,10 @@ export class BrowserEnvironment implements Environment {
     this.canvas = canvas;
     canvas.style.touchAction = "none";
     canvas.style.userSelect = "none";
+    // Focusable, so that a tap gives it the focus (and takes it from an open text field), without the
+    // browser's focus ring around the whole game.
+    canvas.tabIndex = 0;
+    canvas.style.outline = "none";
     this.storage = BrowserStorage.open();
     this.audio = typeof window.AudioContext === "function" ? new WebAudioBackend() : null;
     this.backdrop = this.letterbox ? new Backdrop(canvas) : null;
@@ -245,6 +253,91 @@ export class BrowserEnvironment implements Environment {
     window
       .matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`)
       ?.addEventListener?.("change", onResize);
+  }
+
+  /**
+   * Opens the save's durable copy in IndexedDB and asks whether this window may write the save (one
+   * writer among the windows). Call before the engine starts.
+   */
+  async prepareSaves(): Promise<void> {
+    const [mirror, lock] = await Promise.all([
+      IndexedDbMirror.open(),
+      BrowserWriterLock.open(() => this.reload()),
+    ]);
+    this.saveMirror = mirror;
+    this.writerLock = lock;
+  }
+
+  reload(): void {
+    location.reload();
+  }
+
+  downloadText(fileName: string, text: string): boolean {
+    try {
+      const url = URL.createObjectURL(new Blob([text], { type: "text/plain;charset=utf-8" }));
+      const a = document.createElement("a");
+      a.href = url;
+      a.download = fileName;
+      a.style.display = "none";
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  pickTextFile(done: (text: string | null) => void): void {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = ".txt,text/plain";
+    input.style.display = "none";
+    let answered = false;
+    const answer = (text: string | null) => {
+      if (answered) return;
+      answered = true;
+      input.remove();
+      done(text);
+    };
+    input.addEventListener("change", () => {
+      const file = input.files?.[0];
+      if (!file) return answer(null);
+      file.text().then(answer, () => answer(null));
+    });
+    input.addEventListener("cancel", () => answer(null));
+    document.body.appendChild(input);
+    input.click();
+  }
+
+  copyText(text: string, done: (ok: boolean) => void): void {
+    const fallback = () => {
+      // Older pages: a hidden text area and the copy command.
+      try {
+        const area = document.createElement("textarea");
+        area.value = text;
+        area.style.position = "fixed";
+        area.style.opacity = "0";
+        document.body.appendChild(area);
+        area.select();
+        const ok = document.execCommand("copy");
+        area.remove();
+        done(ok);
+      } catch {
+        done(false);
+      }
+    };
+    if (navigator.clipboard?.writeText) navigator.clipboard.writeText(text).then(() => done(true), fallback);
+    else fallback();
+  }
+
+  pasteText(done: (text: string | null) => void): void {
+    if (!navigator.clipboard?.readText) {
+      setTimeout(() => done(null), 0);
+      return;
+    }
+    navigator.clipboard.readText().then(done, () => done(null));
   }
 
   /**
@@ -350,6 +443,15 @@ export class BrowserEnvironment implements Environment {
     window.requestAnimationFrame(fn);
   }
 
+  now(): number {
+    return performance.now();
+  }
+
+  requestTimer(fn: (timeMs: number) => void, ms: number): () => void {
+    const id = window.setTimeout(() => fn(performance.now()), ms);
+    return () => window.clearTimeout(id);
+  }
+
   loadText(url: string, done: LoadDone<string>): void {
     fetch(url)
       .then((r) => {
@@ -362,11 +464,14 @@ export class BrowserEnvironment implements Environment {
       );
   }
 
-  loadImage(url: string, done: LoadDone<ImageLike>): void {
+  loadImage(url: string, done: LoadDone<ImageLike>, ahead = false): void {
     const img = new Image();
     img.decoding = "async";
     if (/^https?:/i.test(url) && !url.startsWith(location.origin)) img.crossOrigin = "anonymous";
-    img.onload = () => {
+    let answered = false;
+    const ready = () => {
+      if (answered) return;
+      answered = true;
       // SVGs without width/height attributes report 0 × 0 in some browsers; give them a usable size.
       if (img.naturalWidth === 0 || img.naturalHeight === 0) {
         img.width = img.width || 100;
@@ -374,8 +479,24 @@ export class BrowserEnvironment implements Environment {
       }
       done(null, img);
     };
-    img.onerror = () => done(new Error(`cannot load image ${url}`), null);
+    img.onerror = () => {
+      if (answered) return;
+      answered = true;
+      done(new Error(`cannot load image ${url}`), null);
+    };
     img.src = url;
+    // Decoded off the main thread before it is handed out: the first draw of an undecoded atlas would
+    // decode it there and then, stalling that frame. Where decode() is missing or gives up on a picture
+    // that did load (some SVGs), the load itself answers. A picture loaded ahead of need is not decoded
+    // now: the browser decodes it when it is first drawn, so pictures not shown take no memory.
+    const decodes = !ahead && typeof img.decode === "function";
+    img.onload = () => {
+      if (!decodes) ready();
+    };
+    if (decodes)
+      img.decode().then(ready, () => {
+        if (img.complete && img.naturalWidth > 0) ready();
+      });
   }
 
   onPointer(fn: (e: PointerInput) => void): void {
@@ -390,7 +511,10 @@ export class BrowserEnvironment implements Environment {
         if (e.button > 0) return;
         down.add(e.pointerId);
         c.setPointerCapture?.(e.pointerId);
+        // The default (which would move the focus) is cancelled, so the focus is moved by hand: a tap on
+        // the game closes a text field that is open over it.
         e.preventDefault();
+        this.focusGame();
         send("start", e.pointerId, e.clientX, e.clientY);
       });
       c.addEventListener("pointermove", (e) => {
@@ -409,6 +533,7 @@ export class BrowserEnvironment implements Environment {
     // Older WebViews without pointer events.
     const touches = (phase: PointerInput["phase"]) => (e: TouchEvent) => {
       e.preventDefault();
+      if (phase === "start") this.focusGame();
       for (const t of Array.from(e.changedTouches)) send(phase, t.identifier, t.clientX, t.clientY);
     };
     c.addEventListener("touchstart", touches("start"), { passive: false });
@@ -418,6 +543,7 @@ export class BrowserEnvironment implements Environment {
     let mouseDown = false;
     c.addEventListener("mousedown", (e) => {
       mouseDown = true;
+      this.focusGame();
       send("start", 0, e.clientX, e.clientY);
     });
     window.addEventListener("mousemove", (e) => mouseDown && send("move", 0, e.clientX, e.clientY));
@@ -426,6 +552,32 @@ export class BrowserEnvironment implements Environment {
       mouseDown = false;
       send("end", 0, e.clientX, e.clientY);
     });
+  }
+
+  /** Gives the canvas the focus (a text field open over it loses it, and so closes). */
+  focusGame(): void {
+    if (this.focusing || document.activeElement === this.canvas) return;
+    // Moving the focus closes an open field, which gives the focus back here: once is enough.
+    this.focusing = true;
+    try {
+      this.canvas.focus({ preventScroll: true });
+    } finally {
+      this.focusing = false;
+    }
+  }
+
+  onKey(fn: (e: KeyInput) => boolean): void {
+    window.addEventListener("keydown", (e) => {
+      // Keys typed into a field, and the browser's own shortcuts, are not the game's.
+      if (e.ctrlKey || e.metaKey || e.altKey || e.isComposing) return;
+      const t = e.target as HTMLElement | null;
+      if (t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA" || t.isContentEditable)) return;
+      if (fn({ key: e.key, repeat: e.repeat })) e.preventDefault();
+    });
+  }
+
+  prefersReducedMotion(): boolean {
+    return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
   }
 
   onHideShow(hide: () => void, show: () => void): void {
@@ -461,8 +613,11 @@ export class BrowserEnvironment implements Environment {
     const close = () => {
       if (closed) return;
       closed = true;
+      const hadFocus = document.activeElement === input;
       input.remove();
       if (this.textField === input) this.textField = null;
+      // The keys go back to the game, not to the page.
+      if (hadFocus || document.activeElement === document.body) this.focusGame();
     };
     const finish = () => {
       if (closed) return;

@@ -22,13 +22,13 @@ function fakeStorage() {
 }
 
 describe("browser storage", () => {
-  it("keeps a refused write in memory, and a later write that succeeds replaces it", () => {
+  it("keeps a refused write in memory and says it failed; a later write that succeeds replaces it", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const f = fakeStorage();
     const s = new BrowserStorage(f.store);
     s.setItem("useData", "old");
     f.refuse(true);
-    s.setItem("useData", "new");
+    expect(() => s.setItem("useData", "new")).toThrow("quota");
     expect(s.getItem("useData")).toBe("new");
     expect(f.data.get("useData")).toBe("old");
     f.refuse(false);
@@ -39,10 +39,28 @@ describe("browser storage", () => {
     expect(s.getItem("useData")).toBeNull();
   });
 
-  it("works from memory alone when the page has no usable storage", () => {
+  it("reads the save even when the page refuses every write", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const f = fakeStorage();
+    f.data.set("useData", '{"house":9}');
+    f.refuse(true);
+    const s = new BrowserStorage(f.store);
+    expect(s.getItem("useData")).toBe('{"house":9}');
+    expect(() => s.setItem("AudioVibrate", "{}")).toThrow();
+  });
+
+  it("passes a failed read on rather than answering nothing", () => {
+    const f = fakeStorage();
+    f.store.getItem = () => {
+      throw new DOMException("denied", "SecurityError");
+    };
+    expect(() => new BrowserStorage(f.store).getItem("useData")).toThrow("denied");
+  });
+
+  it("works from memory alone when the page has no storage, each write reporting its failure", () => {
     const s = new BrowserStorage(null);
-    s.setItem("a", "1");
-    s.setItem("b", "2");
+    expect(() => s.setItem("a", "1")).toThrow();
+    expect(() => s.setItem("b", "2")).toThrow();
     expect(s.getItem("a")).toBe("1");
     expect(s.keys().sort()).toEqual(["a", "b"]);
   });
@@ -53,8 +71,8 @@ describe("browser storage", () => {
     const s = new BrowserStorage(f.store);
     s.setItem("a", "1");
     f.refuse(true);
-    s.setItem("b", "2");
-    s.setItem("a", "3");
+    expect(() => s.setItem("b", "2")).toThrow();
+    expect(() => s.setItem("a", "3")).toThrow();
     expect(s.keys().sort()).toEqual(["a", "b"]);
     expect(s.getItem("a")).toBe("3");
   });

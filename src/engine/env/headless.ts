@@ -12,9 +12,10 @@ import type {
   TextFieldHandle,
   TextFieldOptions,
 } from "../Environment";
+import type { KeyInput } from "../keyboard";
 import { defer } from "../loader/defer";
 import { estimateTextWidth } from "../render/textLayout";
-import { type KeyValueStorage, MemoryStorage } from "../sys";
+import { type KeyValueStorage, MemoryStorage, type SaveMirror, type WriterLock } from "../sys";
 
 /** The repo's src/ folder: headless file paths are relative to it. */
 export const SRC_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -39,6 +40,14 @@ export interface HeadlessOptions {
   root?: string;
   /** Answer for an http(s) picture; null fails the load. Default: a 1 × 1 stub. */
   remoteImage?: (url: string) => { width: number; height: number } | null;
+  /** The system's wish for less motion (default: none). */
+  reducedMotion?: boolean;
+  /** The storage the game sees, made over the plain map (tests put faults between the two). */
+  wrapStorage?: (memory: MemoryStorage) => KeyValueStorage;
+  /** A durable second copy of the save, as the browser has one. */
+  saveMirror?: SaveMirror | null;
+  /** Who may write the save (tests of several windows); default: this one always may. */
+  writerLock?: WriterLock | null;
 }
 
 /** An open text field, as the harness sees it: it can type into it and close it. */
@@ -103,7 +112,15 @@ export class HeadlessEnvironment implements Environment {
   readonly name = "headless" as const;
   readonly storage: KeyValueStorage;
   readonly memory: MemoryStorage;
+  readonly saveMirror: SaveMirror | null;
+  readonly writerLock: WriterLock | null;
   readonly audio = null;
+  /** What the game put on the clipboard, and what a paste reads (tests set it). */
+  clipboard: string | null = null;
+  /** Files the game offered to download. */
+  readonly downloads: { fileName: string; text: string }[] = [];
+  /** What the next file pick answers (null: the player picked none). */
+  nextPickedFile: string | null = null;
   readonly root: string;
   private width: number;
   private height: number;
@@ -111,8 +128,12 @@ export class HeadlessEnvironment implements Environment {
   private safeArea: Insets | undefined;
   private remoteImage: (url: string) => { width: number; height: number } | null;
   private frameFns: ((timeMs: number) => void)[] = [];
+  private timers: { due: number; fn: (timeMs: number) => void }[] = [];
   private resizeFns: (() => void)[] = [];
   private pointerFns: ((e: PointerInput) => void)[] = [];
+  private keyFns: ((e: KeyInput) => boolean)[] = [];
+  /** The system's wish for less motion, as `prefersReducedMotion` reports it. */
+  reducedMotion: boolean;
   private hideFns: (() => void)[] = [];
   private showFns: (() => void)[] = [];
   private fields: HeadlessTextField[] = [];
@@ -123,18 +144,42 @@ export class HeadlessEnvironment implements Environment {
 
   constructor(opts: HeadlessOptions = {}) {
     this.memory = new MemoryStorage(opts.storage ?? {});
-    this.storage = this.memory;
+    this.storage = opts.wrapStorage ? opts.wrapStorage(this.memory) : this.memory;
+    this.saveMirror = opts.saveMirror ?? null;
+    this.writerLock = opts.writerLock ?? null;
     this.width = opts.width ?? 640;
     this.height = opts.height ?? 1136;
     this.pixelRatio = opts.pixelRatio ?? 1;
     this.safeArea = opts.safeArea;
     this.root = opts.root ?? SRC_ROOT;
     this.remoteImage = opts.remoteImage ?? (() => ({ width: 1, height: 1 }));
+    this.reducedMotion = opts.reducedMotion ?? false;
   }
 
   screenSize(): { width: number; height: number; pixelRatio: number; safeArea?: Insets } {
     const s = { width: this.width, height: this.height, pixelRatio: this.pixelRatio };
     return this.safeArea ? { ...s, safeArea: { ...this.safeArea } } : s;
+  }
+
+  downloadText(fileName: string, text: string): boolean {
+    this.downloads.push({ fileName, text });
+    return true;
+  }
+
+  pickTextFile(done: (text: string | null) => void): void {
+    const text = this.nextPickedFile;
+    this.nextPickedFile = null;
+    defer(() => done(text));
+  }
+
+  copyText(text: string, done: (ok: boolean) => void): void {
+    this.clipboard = text;
+    defer(() => done(true));
+  }
+
+  pasteText(done: (text: string | null) => void): void {
+    const text = this.clipboard;
+    defer(() => done(text));
   }
 
   onResize(fn: () => void): void {
@@ -161,9 +206,35 @@ export class HeadlessEnvironment implements Environment {
     this.frameFns.push(fn);
   }
 
+  /** Frame callbacks asked for and not yet run. */
+  get framesAsked(): number {
+    return this.frameFns.length;
+  }
+
+  now(): number {
+    return this.timeMs;
+  }
+
+  /** Timers run on the frame clock: one falls due in the first frame() that reaches its time. */
+  requestTimer(fn: (timeMs: number) => void, ms: number): () => void {
+    const t = { due: this.timeMs + ms, fn };
+    this.timers.push(t);
+    return () => {
+      this.timers = this.timers.filter((x) => x !== t);
+    };
+  }
+
+  /** Timers pending. */
+  get timersAsked(): number {
+    return this.timers.length;
+  }
+
   /** Move the frame clock by dtMs and run the frame callbacks asked for so far. */
   frame(dtMs: number): void {
     this.timeMs += dtMs;
+    const due = this.timers.filter((t) => t.due <= this.timeMs + 1e-6);
+    if (due.length > 0) this.timers = this.timers.filter((t) => !due.includes(t));
+    for (const t of due) t.fn(this.timeMs);
     const fns = this.frameFns;
     this.frameFns = [];
     for (const f of fns) f(this.timeMs);
@@ -194,7 +265,7 @@ export class HeadlessEnvironment implements Environment {
     defer(() => done(error, result));
   }
 
-  loadImage(url: string, done: LoadDone<ImageLike>): void {
+  loadImage(url: string, done: LoadDone<ImageLike>, _ahead?: boolean): void {
     let result: StubImage | null = null;
     let error: Error | null = null;
     try {
@@ -224,6 +295,21 @@ export class HeadlessEnvironment implements Environment {
   pointer(phase: PointerPhase, x: number, y: number, id = 0): void {
     const e: PointerInput = { phase, id, x, y };
     for (const f of this.pointerFns.slice()) f(e);
+  }
+
+  onKey(fn: (e: KeyInput) => boolean): void {
+    this.keyFns.push(fn);
+  }
+
+  /** A key press; true when the game took it. */
+  key(key: string, repeat = false): boolean {
+    let taken = false;
+    for (const f of this.keyFns.slice()) taken = f({ key, repeat }) || taken;
+    return taken;
+  }
+
+  prefersReducedMotion(): boolean {
+    return this.reducedMotion;
   }
 
   onHideShow(hide: () => void, show: () => void): void {

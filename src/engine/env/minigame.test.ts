@@ -133,12 +133,12 @@ describe("storage through the host", () => {
     expect(env.storage.keys().sort()).toEqual(["a", "old"]);
   });
 
-  it("keeps a write the host refuses in memory instead of losing it", () => {
+  it("keeps a write the host refuses in memory for the session, and says it failed", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { host, env } = setup();
     host.quota = 5;
-    env.storage.setItem("big", "0123456789");
-    env.storage.setItem("big2", "0123456789");
+    expect(() => env.storage.setItem("big", "0123456789")).toThrow();
+    expect(() => env.storage.setItem("big2", "0123456789")).toThrow();
     expect(host.stored.has("big")).toBe(false);
     expect(env.storage.getItem("big")).toBe("0123456789");
     expect(env.storage.keys()).toContain("big2");

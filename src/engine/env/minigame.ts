@@ -236,7 +236,7 @@ export class MiniGameEnvironment implements Environment {
     }
   }
 
-  loadImage(url: string, done: LoadDone<ImageLike>): void {
+  loadImage(url: string, done: LoadDone<ImageLike>, _ahead?: boolean): void {
     if (!this.host.createImage) {
       defer(() => done(new Error(`cannot load image ${url}: the host makes no images`), null));
       return;
@@ -262,6 +262,29 @@ export class MiniGameEnvironment implements Environment {
       img.src = Object.hasOwn(this.images, url) ? (this.images[url] as string) : url;
     } catch (e) {
       answer(new Error(`cannot load image ${url}: ${(e as Error).message}`), null);
+    }
+  }
+
+  fetchPackage(name: string, done: (err: Error | null) => void): void {
+    let answered = false;
+    const answer = (err: Error | null) => {
+      if (answered) return;
+      answered = true;
+      defer(() => done(err));
+    };
+    const load = this.host.loadSubpackage;
+    if (typeof load !== "function") {
+      answer(null);
+      return;
+    }
+    try {
+      load.call(this.host, {
+        name,
+        success: () => answer(null),
+        fail: (err) => answer(new Error(`sub-package "${name}": ${errorText(err)}`)),
+      });
+    } catch (e) {
+      answer(new Error(`sub-package "${name}": ${(e as Error).message}`));
     }
   }
 
@@ -367,6 +390,35 @@ export class MiniGameEnvironment implements Environment {
     }
   }
 
+  copyText(text: string, done: (ok: boolean) => void): void {
+    const set = this.host.setClipboardData;
+    if (!set) {
+      done(false);
+      return;
+    }
+    try {
+      set.call(this.host, { data: text, success: () => done(true), fail: () => done(false) });
+    } catch {
+      done(false);
+    }
+  }
+
+  pasteText(done: (text: string | null) => void): void {
+    const get = this.host.getClipboardData;
+    if (!get) {
+      done(null);
+      return;
+    }
+    try {
+      get.call(this.host, {
+        success: (res) => done(typeof res?.data === "string" ? res.data : null),
+        fail: () => done(null),
+      });
+    } catch {
+      done(null);
+    }
+  }
+
   measureText(text: string, font: string): number {
     if (this.measureCtx === undefined) {
       const c = this.createCanvas(1, 1);
@@ -383,4 +435,9 @@ export class MiniGameEnvironment implements Environment {
     }
     return estimateTextWidth(text, Number.parseFloat(FONT_SIZE.exec(font)?.[1] ?? "16"));
   }
+}
+
+function errorText(err: unknown): string {
+  const msg = (err as { errMsg?: unknown } | null)?.errMsg;
+  return typeof msg === "string" ? msg : "failed";
 }

@@ -135,6 +135,11 @@ export interface EngineHost {
   setStorageSync?(key: string, value: string): void;
   removeStorageSync?(key: string): void;
   getStorageInfoSync?(): HostStorageInfo;
+  setClipboardData?(options: { data: string; success?: () => void; fail?: (err: unknown) => void }): void;
+  getClipboardData?(options: {
+    success?: (res: { data?: string }) => void;
+    fail?: (err: unknown) => void;
+  }): void;
 
   createInnerAudioContext?(): HostInnerAudio;
   createWebAudioContext?(): HostWebAudioContext;
@@ -153,6 +158,9 @@ export interface EngineHost {
 
   requestAnimationFrame?(fn: (timeMs?: number) => void): unknown;
   getPerformance?(): { now(): number };
+
+  /** Downloads a sub-package declared in the project's files, so that its files can be read. */
+  loadSubpackage?(o: { name: string; success?: () => void; fail?: (err?: unknown) => void }): unknown;
 
   /** Registers a font file and answers its family name (null when it could not). */
   loadFont?(path: string): string | null | undefined;

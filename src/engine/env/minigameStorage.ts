@@ -3,8 +3,9 @@ import type { EngineHost } from "./minigameHost";
 
 /**
  * The host's synchronous key-value storage. The hosts answer "" for a key they do not hold, so an empty
- * answer is a missing key unless the host's key list says it is stored. A write the host refuses (a full
- * quota) is kept in memory, so the game runs on and only loses what it could not store.
+ * answer is a missing key unless the host's key list says it is stored. A read that throws is passed on
+ * (the game must not mistake it for "nothing saved"). A write the host refuses (a full quota) is kept in
+ * memory for this session and passed on as the error it is, so the game can say so and keep trying.
  */
 export class HostStorage implements KeyValueStorage {
   private readonly memory = new MemoryStorage();
@@ -17,12 +18,7 @@ export class HostStorage implements KeyValueStorage {
   getItem(key: string): string | null {
     const m = this.memory.getItem(key);
     if (m !== null) return m;
-    let v: unknown;
-    try {
-      v = this.host.getStorageSync?.(key);
-    } catch {
-      return null;
-    }
+    const v: unknown = this.host.getStorageSync?.(key);
     if (v === undefined || v === null) return null;
     if (v === "") return this.hostKeys()?.includes(key) ? "" : null;
     this.seen.add(key);
@@ -47,6 +43,8 @@ export class HostStorage implements KeyValueStorage {
       } catch (e) {
         if (!this.warned) console.warn("the host refused a storage write; keeping it in memory", e);
         this.warned = true;
+        this.memory.setItem(key, text);
+        throw e;
       }
     }
     this.memory.setItem(key, text);

@@ -1,3 +1,11 @@
+export {
+  type AtlasFrameEntry,
+  type AtlasIndex,
+  type AtlasSet,
+  type AtlasSheet,
+  isAtlasIndex,
+  pickAtlasSet,
+} from "./atlas";
 export { AnimationClip, type AnimationClipData, isClipData, toClip } from "./clip";
 export { clearDeferred, defer, flushDeferred, pendingDeferred } from "./defer";
 export { GAME_FOLDERS, indexFromFiles } from "./fileIndex";

@@ -1,8 +1,9 @@
 import { Director, director } from "../Director";
-import type { ImageLike } from "../Environment";
+import type { ImageLike, LoadDone } from "../Environment";
 import { getEnvironment } from "../env/current";
 import type { Node } from "../Node";
 import { SpriteFrame } from "../render/SpriteFrame";
+import type { AtlasFrameEntry, AtlasIndex, AtlasSheet } from "./atlas";
 import { AnimationClip, type AnimationClipData, isClipData, toClip } from "./clip";
 import { defer, flushDeferred } from "./defer";
 
@@ -71,6 +72,25 @@ const cache = new Map<Function, Map<string, unknown>>();
 // biome-ignore lint/complexity/noBannedTypes: asset classes are the keys
 const inFlight = new Map<Function, Map<string, LoadCallback<unknown>[]>>();
 
+/** A frame that lives in an atlas: its sheet, the sheet's URL and its place there. */
+interface AtlasFrameRef {
+  sheet: AtlasSheet;
+  url: string;
+  entry: AtlasFrameEntry;
+}
+const atlasFrames = new Map<string, AtlasFrameRef>();
+/** Loaded atlas pictures by URL, and the answers waiting for one in flight. */
+const sheetImages = new Map<string, ImageLike>();
+const sheetWaiting = new Map<string, LoadDone<ImageLike>[]>();
+
+/** The loads asked for while a build runs (whenLoadsSettle), and what to do once all have answered. */
+interface LoadRecorder {
+  pending: number;
+  built: boolean;
+  settle(): void;
+}
+let recorder: LoadRecorder | null = null;
+
 function cacheOf(type: AssetType<unknown>): Map<string, unknown> {
   let m = cache.get(type);
   if (!m) {
@@ -92,12 +112,65 @@ registerHandler(TextAsset, (path, url, done) => {
   });
 });
 
+/** Loads run inside preloadAhead: their pictures are not needed yet. */
+let aheadDepth = 0;
+
+/** An atlas picture, loaded once for all its frames (a failed load is asked for again next time). */
+function loadSheet(url: string, done: LoadDone<ImageLike>): void {
+  const hit = sheetImages.get(url);
+  if (hit) {
+    defer(() => done(null, hit));
+    return;
+  }
+  const waiting = sheetWaiting.get(url);
+  if (waiting) {
+    waiting.push(done);
+    return;
+  }
+  const list = [done];
+  sheetWaiting.set(url, list);
+  getEnvironment().loadImage(
+    url,
+    (err, image) => {
+      sheetWaiting.delete(url);
+      if (!err && image) sheetImages.set(url, image);
+      for (const d of list) d(err ?? (image ? null : new Error("no image")), err ? null : image);
+    },
+    aheadDepth > 0,
+  );
+}
+
+function frameFromSheet(name: string, image: ImageLike, ref: AtlasFrameRef): SpriteFrame {
+  const [x, y, width, height, ow, oh, ox, oy] = ref.entry;
+  return new SpriteFrame(
+    name,
+    image,
+    { x, y, width, height },
+    { width: ow, height: oh },
+    { x: ox, y: oy },
+    undefined,
+    ref.sheet.scale,
+  );
+}
+
 registerHandler(SpriteFrame, (path, url, done) => {
+  const packed = atlasFrames.get(path);
+  if (packed) {
+    loadSheet(packed.url, (err, image) => {
+      if (err || !image) done(new Error(`cannot load "${path}": ${err?.message ?? "no image"}`), null);
+      else done(null, frameFromSheet(baseName(path), image, packed));
+    });
+    return;
+  }
   if (url === undefined) return defer(() => done(notFound(path), null));
-  getEnvironment().loadImage(url, (err, image) => {
-    if (err || !image) done(new Error(`cannot load "${path}": ${err?.message ?? "no image"}`), null);
-    else done(null, SpriteFrame.fromImage(baseName(path), image));
-  });
+  getEnvironment().loadImage(
+    url,
+    (err, image) => {
+      if (err || !image) done(new Error(`cannot load "${path}": ${err?.message ?? "no image"}`), null);
+      else done(null, SpriteFrame.fromImage(baseName(path), image));
+    },
+    aheadDepth > 0,
+  );
 });
 
 registerHandler(Prefab, (path, _url, done) => {
@@ -144,7 +217,22 @@ function inferType(path: string): AssetType<unknown> {
   return TextAsset;
 }
 
-function loadOne<T>(path: string, type: AssetType<T>, cb: LoadCallback<T>): void {
+/** The callback, counted on the running recorder (if any) until it has been answered. */
+function recorded<T>(cb: LoadCallback<T>): LoadCallback<T> {
+  const r = recorder;
+  if (!r) return cb;
+  r.pending++;
+  return (err, asset) => {
+    try {
+      cb(err, asset);
+    } finally {
+      r.settle();
+    }
+  };
+}
+
+function loadOne<T>(path: string, type: AssetType<T>, answer: LoadCallback<T>): void {
+  const cb = recorded(answer);
   const cached = cacheOf(type).get(path);
   if (cached !== undefined) {
     defer(() => cb(null, cached as T));
@@ -215,6 +303,54 @@ export const resources = {
   /** Tell the loader where resources live: resource path → URL (or file path in the headless world). */
   addIndex(entries: Record<string, string>): void {
     for (const [k, v] of Object.entries(entries)) index.set(k, v);
+  },
+  /**
+   * Tell the loader about packed atlases: each frame of a sheet is then cut from the sheet's picture,
+   * which loads once, at the URL that `url` gives for the sheet's file. A frame listed here wins over a
+   * loose picture of the same path.
+   */
+  addAtlases(atlases: AtlasIndex, url: (file: string) => string = (f) => f): void {
+    for (const sheet of atlases.sheets) {
+      const at = url(sheet.file);
+      for (const [path, entry] of Object.entries(sheet.frames)) {
+        atlasFrames.set(path, { sheet, url: at, entry });
+        index.set(path, at);
+      }
+    }
+  },
+  /** Whether a path is a frame of a packed atlas. */
+  isPacked(path: string): boolean {
+    return atlasFrames.has(path);
+  },
+  /**
+   * Run `build`, then call `ready` once every load it asked for has answered, so that what it made can
+   * be shown complete: right after `build` when it asked for none, else when the last answer arrives.
+   */
+  whenLoadsSettle(build: () => void, ready: () => void): void {
+    let fired = false;
+    const r: LoadRecorder = {
+      pending: 0,
+      built: false,
+      settle() {
+        this.pending--;
+        if (this.built && this.pending === 0 && !fired) {
+          fired = true;
+          ready();
+        }
+      },
+    };
+    const outer = recorder;
+    recorder = r;
+    try {
+      build();
+    } finally {
+      recorder = outer;
+    }
+    r.built = true;
+    if (r.pending === 0) {
+      fired = true;
+      ready();
+    }
   },
   /** The URL known for a path. */
   urlOf(path: string): string | undefined {
@@ -294,6 +430,19 @@ export const resources = {
     loadMany(paths, null, onProgress, (err) => done(err));
   },
 
+  /**
+   * Load a list of paths before they are needed (behind the scenes): the same as preload, except that
+   * the pictures may stay undecoded until they are first drawn.
+   */
+  preloadAhead(paths: string[], done: (err: Error | null) => void): void {
+    aheadDepth++;
+    try {
+      loadMany(paths, null, null, (err) => done(err));
+    } finally {
+      aheadDepth--;
+    }
+  },
+
   registerHandler,
 };
 
@@ -338,6 +487,20 @@ export function registerSubpackage(name: string, paths: string[]): void {
  * that names no resources answers after a tick with full progress; one with resources loads them.
  */
 export function loadSubpackage(
+  name: string,
+  onProgress: ProgressCallback | null,
+  done: (err: Error | null) => void,
+): void {
+  const env = getEnvironment();
+  // A host that downloads sub-packages is asked first, so that the package's files can be read.
+  if (env.fetchPackage) {
+    env.fetchPackage(name, (err) => (err ? done(err) : loadPackageFiles(name, onProgress, done)));
+    return;
+  }
+  loadPackageFiles(name, onProgress, done);
+}
+
+function loadPackageFiles(
   name: string,
   onProgress: ProgressCallback | null,
   done: (err: Error | null) => void,
@@ -390,6 +553,8 @@ export function installLoader(): void {
 /** Forget every cached asset and load in flight (a restarted game); registries stay. */
 export function resetLoaderCache(): void {
   cache.clear();
+  sheetImages.clear();
+  sheetWaiting.clear();
   inFlight.clear();
   framesByName.clear();
   remoteFrames.clear();

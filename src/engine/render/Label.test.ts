@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { setEnvironment } from "../env/current";
+import { HeadlessEnvironment } from "../env/headless";
 import { Node } from "../Node";
 import { Scene } from "../Scene";
 import { Label } from "./Label";
@@ -81,6 +83,36 @@ describe("Label", () => {
     });
     expect(l.getLayout().lines).toEqual(["一二三", "四五六"]);
     expect(l.node.height).toBe(20);
+  });
+
+  it("in a box of its own, lays out when asked, once for many changes (a counter between two drawings)", () => {
+    const env = new HeadlessEnvironment();
+    let measured = 0;
+    const measure = env.measureText.bind(env);
+    env.measureText = (t, font) => {
+      measured++;
+      return measure(t, font);
+    };
+    setEnvironment(env);
+    const l = labelOn("0", (x) => {
+      x.overflow = "shrink";
+      x.node.setContentSize(100, 40);
+    });
+    l.getLayout();
+    measured = 0;
+    for (let i = 1; i <= 50; i++) l.string = String(i);
+    expect(measured).toBe(0);
+    expect(l.node.width).toBe(100);
+    expect(l.getLayout().lines).toEqual(["50"]);
+    expect(l.fits).toBe(true);
+    const once = measured;
+    expect(once).toBeGreaterThan(0);
+    l.getLayout();
+    expect(measured).toBe(once);
+    // A label that sizes its node still lays out at once.
+    l.overflow = "none";
+    l.string = "一二三";
+    expect(l.node.width).toBe(Math.ceil(measure("一二三", l.getLayout().font)));
   });
 
   it("takes numbers and changes the style version only when something changed", () => {

@@ -31,8 +31,11 @@ export interface LabelLayout {
 }
 
 /**
- * Text on a node, coloured by the node's colour. Lays itself out as soon as anything changes, so the
- * node's size and `measuredWidth` are right in the same frame (headless too).
+ * Text on a node, coloured by the node's colour. A label whose text sizes its node ("none",
+ * "resize_height") lays itself out as soon as anything changes, so the node's size is right in the same
+ * frame (headless too); one in a box of its own ("clamp", "shrink") lays out when its layout is first
+ * asked for (drawing, measuring, `fits`), so a counter that changes many times between two drawings
+ * is laid out once.
  */
 export class Label extends Component {
   static readonly Overflow = {
@@ -216,7 +219,12 @@ export class Label extends Component {
     this._layout = null;
     this.styleVersion++;
     this.touchNode();
-    if (this.node) this.ensureLayout();
+    if (this.node && !this.inBox()) this.ensureLayout();
+  }
+
+  /** Text in a box of its own (clamped or shrunk) never sizes its node: its layout can wait until asked for. */
+  private inBox(): boolean {
+    return this._overflow === "clamp" || this._overflow === "shrink";
   }
 
   private measureFn(font: string, size: number): (t: string) => number {

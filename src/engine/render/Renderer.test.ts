@@ -205,6 +205,73 @@ describe("renderer", () => {
     expect(pieces[8]).toBe("drawImage(#BTN,20,20,10,10,90,20,10,10)");
   });
 
+  it("keeps a frame drawn at twice its size the same size on screen, its 9-slice borders read at its scale", () => {
+    const { main, r, scene } = setup();
+    // An atlas region of 60 × 60 pixels at 2 pixels per unit: a 30 × 30 frame with 10-unit borders.
+    const frame = new SpriteFrame(
+      "btn",
+      img("ATL", 100, 100),
+      { x: 40, y: 20, width: 60, height: 60 },
+      undefined,
+      undefined,
+      {
+        left: 10,
+        right: 10,
+        top: 10,
+        bottom: 10,
+      },
+      2,
+    );
+    const n = new Node("btn");
+    scene.addChild(n);
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = frame;
+    expect([n.width, n.height]).toEqual([30, 30]);
+    s.type = "sliced";
+    n.setContentSize(200, 60);
+    r.render(scene);
+    const pieces = main.calls.filter((c) => c.startsWith("drawImage"));
+    expect(pieces).toHaveLength(9);
+    expect(pieces[0]).toBe("drawImage(#ATL,40,20,20,20,-100,-30,10,10)");
+    expect(pieces[4]).toBe("drawImage(#ATL,60,40,20,20,-90,-20,180,40)");
+    expect(pieces[8]).toBe("drawImage(#ATL,80,60,20,20,90,20,10,10)");
+  });
+
+  it("draws a trimmed frame where its whole picture would be, unless the sprite takes the trimmed size", () => {
+    const { main, r, scene } = setup();
+    // 4 × 4 units kept of a 10 × 10 picture, its centre 1 right and 1 down of the picture's middle.
+    const frame = new SpriteFrame(
+      "fig",
+      img("ATL", 64, 64),
+      { x: 0, y: 0, width: 8, height: 8 },
+      { width: 10, height: 10 },
+      {
+        x: 1,
+        y: -1,
+      },
+      undefined,
+      2,
+    );
+    const n = new Node("fig");
+    scene.addChild(n);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = "custom";
+    s.spriteFrame = frame;
+    // Shown twice as large as drawn: the kept part lands 2 right and 2 down of the node's centre.
+    n.setContentSize(20, 20);
+    r.render(scene);
+    expect(main.calls.filter((c) => c.startsWith("drawImage"))).toEqual([
+      "drawImage(#ATL,0,0,8,8,318,566,8,8)",
+    ]);
+    main.calls.length = 0;
+    s.sizeMode = "trimmed";
+    expect([n.width, n.height]).toEqual([4, 4]);
+    r.render(scene);
+    expect(main.calls.filter((c) => c.startsWith("drawImage"))).toEqual([
+      "drawImage(#ATL,0,0,8,8,318,566,4,4)",
+    ]);
+  });
+
   it("paints text at the on-screen resolution in steps, so scaling repaints only now and then", () => {
     expect(quantizeResolution(1, 1)).toBe(1);
     expect(quantizeResolution(2, 1)).toBe(2);

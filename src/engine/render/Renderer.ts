@@ -326,13 +326,13 @@ export class CanvasRenderer {
     let top = -(1 - node.anchorY) * h;
     let dw = w;
     let dh = h;
-    if (sp.sizeMode === "raw") {
+    if (sp.sizeMode !== "trimmed" && frame.trimmed) {
       // The trimmed region sits inside the untrimmed size, moved by the frame's offset.
       const o = frame.originalSize;
       const kx = o.width > 0 ? w / o.width : 1;
       const ky = o.height > 0 ? h / o.height : 1;
-      dw = r.width * kx;
-      dh = r.height * ky;
+      dw = frame.width * kx;
+      dh = frame.height * ky;
       left += (w - dw) / 2 + frame.offset.x * kx;
       top += (h - dh) / 2 - frame.offset.y * ky;
     }
@@ -581,6 +581,7 @@ function drawSliced(
 ): void {
   const r = frame.rect;
   const ins = frame.insets;
+  const k = frame.scale;
   // Borders shrink together when the rect is smaller than both borders.
   const kx = ins.left + ins.right > w ? w / (ins.left + ins.right) : 1;
   const ky = ins.top + ins.bottom > h ? h / (ins.top + ins.bottom) : 1;
@@ -592,12 +593,13 @@ function drawSliced(
   const sh = SLICE_SH;
   const dwv = SLICE_DW;
   const dhv = SLICE_DH;
-  sw[0] = ins.left;
-  sw[1] = r.width - ins.left - ins.right;
-  sw[2] = ins.right;
-  sh[0] = ins.top;
-  sh[1] = r.height - ins.top - ins.bottom;
-  sh[2] = ins.bottom;
+  // The borders in the picture's own pixels.
+  sw[0] = ins.left * k;
+  sw[1] = r.width - (ins.left + ins.right) * k;
+  sw[2] = ins.right * k;
+  sh[0] = ins.top * k;
+  sh[1] = r.height - (ins.top + ins.bottom) * k;
+  sh[2] = ins.bottom * k;
   dwv[0] = dl;
   dwv[1] = w - dl - dr;
   dwv[2] = dr;

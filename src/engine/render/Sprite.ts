@@ -1,7 +1,10 @@
 import { Component } from "../Component";
 import type { SpriteFrame } from "./SpriteFrame";
 
-/** How the node's size follows the frame: the frame's untrimmed size, its trimmed size, or left alone. */
+/**
+ * How the node's size follows the frame: the frame's untrimmed size, its trimmed size, or left alone. A
+ * trimmed frame on a raw or custom sprite is drawn where its untrimmed picture would be.
+ */
 export type SpriteSizeMode = "custom" | "trimmed" | "raw";
 /** simple: stretch the frame; sliced: 9-slice by the frame's insets; filled: show a part (a bar, a timer). */
 export type SpriteType = "simple" | "sliced" | "filled";
@@ -130,8 +133,8 @@ export class Sprite extends Component {
       this._sizeMode = "custom";
       return;
     }
-    const w = this._sizeMode === "raw" ? f.originalSize.width : f.rect.width;
-    const h = this._sizeMode === "raw" ? f.originalSize.height : f.rect.height;
+    const w = this._sizeMode === "raw" ? f.originalSize.width : f.width;
+    const h = this._sizeMode === "raw" ? f.originalSize.height : f.height;
     n.setContentSize(w, h);
     this._appliedW = w;
     this._appliedH = h;

@@ -1,3 +1,5 @@
+import { redraw } from "../redraw";
+
 /**
  * The game's fonts. Every label draws with the game's family unless it names another. Digits and Latin
  * letters come from a rounded Latin face put in front of it (the Chinese face's zero is a box and its
@@ -50,5 +52,6 @@ export const fontState = {
   markReady(): void {
     ready = true;
     generation++;
+    redraw.mark();
   },
 };

@@ -1,33 +1,23 @@
 import type { CanvasLike, Context2D, ImageLike } from "../Environment";
 import type { SpriteFrame } from "./SpriteFrame";
 
-interface FramePattern {
-  image: ImageLike;
-  version: number;
-  pattern: CanvasPattern | null;
-}
-
 /**
  * Repeating canvas patterns of pictures, so that the renderer can draw a picture as one fillRect under
  * its transform: a browser issues that several times faster than a drawImage, and, fitted to the
- * picture's rect, it lands on the same pixels. A pattern holds the picture as it was when made: a
- * frame's is remade when the frame's version changes (setImage), a cached surface's (tinted copy,
- * painted text) when its cache repaints it and drops it here.
+ * picture's rect, it lands on the same pixels. Frames cut from one atlas share its pattern. A pattern
+ * holds the picture as it was when made: a frame's follows its image (setImage swaps it), a cached
+ * surface's (tinted copy, painted text) is dropped here when its cache repaints it.
  */
 export class PatternCache {
-  private readonly frames = new WeakMap<SpriteFrame, FramePattern>();
+  private readonly images = new WeakMap<object, CanvasPattern | null>();
   private readonly surfaces = new WeakMap<object, CanvasPattern | null>();
 
   /** The pattern of a frame's picture, or null where the context makes none (not loaded yet). */
-  forFrame(ctx: Context2D, frame: SpriteFrame, image: ImageLike): CanvasPattern | null {
-    const e = this.frames.get(frame);
-    if (e && e.image === image && e.version === frame.version) return e.pattern;
+  forFrame(ctx: Context2D, _frame: SpriteFrame, image: ImageLike): CanvasPattern | null {
+    const hit = this.images.get(image);
+    if (hit !== undefined) return hit;
     const pattern = make(ctx, image);
-    if (e) {
-      e.image = image;
-      e.version = frame.version;
-      e.pattern = pattern;
-    } else this.frames.set(frame, { image, version: frame.version, pattern });
+    this.images.set(image, pattern);
     return pattern;
   }
 

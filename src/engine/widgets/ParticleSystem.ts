@@ -1,6 +1,7 @@
 import { Component } from "../Component";
 import { EventTarget, type Listener } from "../EventTarget";
 import type { Vec2 } from "../math";
+import { motion } from "../motion";
 import { Node } from "../Node";
 import { Sprite } from "../render/Sprite";
 import type { SpriteFrame } from "../render/SpriteFrame";
@@ -34,7 +35,8 @@ interface Particle {
  * Time is game time. Particle nodes are pooled children of the node, made once and reused. Draws use
  * `random`, a seeded generator of the system's own unless set. "finished" is reported (on the system,
  * see `on`) when a burst has emitted everything and its last particle died; with `autoRemoveOnFinish`
- * the node is then destroyed.
+ * the node is then destroyed. While the player asks for less motion (`motion.reduced`) a burst shows
+ * nothing and finishes on the next frame.
  */
 export class ParticleSystem extends Component {
   spriteFrame: SpriteFrame | null = null;
@@ -127,6 +129,11 @@ export class ParticleSystem extends Component {
   }
 
   private _emit(count: number): void {
+    // Less motion: the burst is counted as emitted, so it still finishes, but nothing flies.
+    if (motion.reduced) {
+      if (count > 0) this._emitted += count;
+      return;
+    }
     for (let i = 0; i < count; i++) {
       const p = this._take();
       p.alive = true;

@@ -96,7 +96,14 @@ describe("banner or native ad strip", () => {
   const table = Object.entries(PANEL_SWITCHES) as [string, PanelSwitches][];
 
   it("the switch table names every panel once, with the defaults for the others", () => {
-    expect(table).toHaveLength(27);
+    // The 27 panels of the game's table, and the player's settings.
+    expect(table).toHaveLength(28);
+    expect(PANEL_SWITCHES.settingsPanel).toEqual({
+      showBanner: false,
+      isShowTest: false,
+      showNative: false,
+      adButtons: false,
+    });
     expect(PANEL_SWITCHES.marryPanel).toEqual({
       showBanner: true,
       isShowTest: false,

@@ -7,6 +7,7 @@ import { act } from "../../engine/actions";
 import { easeInOut, easeSineOut } from "../../engine/actions/easing";
 import { director } from "../../engine/Director";
 import type { Vec2 } from "../../engine/math";
+import { motion } from "../../engine/motion";
 import type { Node } from "../../engine/Node";
 import { panelHost } from "./panelHost";
 
@@ -30,10 +31,14 @@ function anchorInWorld(n: Node | null | undefined): Vec2 {
   return n ? n.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: 0, y: 0 };
 }
 
+/** With less motion: one coin shows at the counter and fades, and the reward lands on the next frame. */
+export const STILL_FADE_SECONDS = 0.25;
+
 /**
  * Flies `count` coins from `from` to `to`. `onStart` runs at once, `onEnd` when the last coin arrives.
  * At least one coin flies, so a reward handed to `onEnd` is always paid; without a running scene there
- * is nothing to draw on and `onEnd` runs at once.
+ * is nothing to draw on and `onEnd` runs at once. While the player asks for less motion nothing flies:
+ * the coins land on the next frame (the same random numbers are drawn, so nothing after it changes).
  */
 export function coinAction(
   count: number,
@@ -52,6 +57,10 @@ export function coinAction(
     return;
   }
   const n = Math.max(1, Math.floor(count));
+  if (motion.reduced) {
+    landStill(n, onEnd, target, coinPrefab);
+    return;
+  }
   const base = random() * Math.PI - (3 * Math.PI) / 4;
   const step = (2 * Math.PI) / n;
   for (let i = 0; i < n; i++) {
@@ -77,4 +86,29 @@ export function coinAction(
       ),
     );
   }
+}
+
+function landStill(
+  n: number,
+  onEnd: (() => void) | null | undefined,
+  target: Vec2,
+  coinPrefab: CoinPrefab,
+): void {
+  random();
+  for (let i = 0; i < n; i++) random();
+  const scene = director.getScene();
+  if (!scene) return;
+  const coin = coinPrefab.instantiate();
+  scene.addChild(coin);
+  coin.setPosition(target.x, target.y);
+  coin.runAction(
+    act.sequence(
+      act.callFunc(() => {
+        panelHost()?.audioMain?.playCoinAudio();
+        onEnd?.();
+      }),
+      act.fadeOut(STILL_FADE_SECONDS),
+      act.callFunc(() => coin.destroy()),
+    ),
+  );
 }

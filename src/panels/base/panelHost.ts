@@ -27,6 +27,8 @@ export interface PanelHost {
   diamondN?: Node | null;
   audioMain?: { playCoinAudio(): void } | null;
   HitText?(text: string): void;
+  /** Opens what a main-screen button opens, by the button's name (a panel not made yet is announced). */
+  onMainButton?(name: string): void;
 }
 
 /** The strip's component as the panels call it. */

@@ -51,6 +51,8 @@ export const PANEL_SWITCHES: Readonly<Record<string, PanelSwitches>> = {
   otherPanel: bare,
   notPanel: { showBanner: false, isShowTest: true, showNative: false, adButtons: false },
   sharePanel: { showBanner: true, isShowTest: true, showNative: false, adButtons: false },
+  // The player's own settings: no advertisement, no shortcuts beside it.
+  settingsPanel: bare,
 };
 
 export function panelSwitches(name: string): PanelSwitches {

@@ -27,6 +27,11 @@ export class RecordingBridge implements PlatformBridge {
     this.calls.push("shareAppMessage");
     this.answer(this.share, onShared, onFailed, onCancelled);
   }
+  /** Whether the host has a share sheet. */
+  sharing = true;
+  canShare(): boolean {
+    return this.sharing;
+  }
   ttSendEvent(name: string, params?: EventParams): void {
     this.events.push({ name, params });
   }

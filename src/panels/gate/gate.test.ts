@@ -111,6 +111,19 @@ describe("choosing the next mode", () => {
     expect([s.f, s.share, s.video]).toEqual([c.next, c.s, c.v]);
   });
 
+  it("a host without a share sheet keeps asking for videos after the thousandth, and never hangs on a share", () => {
+    bridge.sharing = false;
+    p.shareVideo.video = 1000;
+    p.videoAndShareState("random");
+    expect(p.shareVideo.random).toBe(2);
+    // Even a share mode set by other means goes through a video on such a host.
+    p.shareVideo.random = 1;
+    const got = run();
+    expect(bridge.calls).toEqual(["startShowVideo"]);
+    expect(got.grant).toBe(1);
+    expect(blocker).toEqual([true, false]);
+  });
+
   it("the built-in policy keeps asking for videos: ten grants, video counted ten times", () => {
     for (let i = 0; i < 10; i++) p.videoAndShareState("box");
     expect(p.shareVideo.box).toBe(2);

@@ -9,7 +9,7 @@ import { Consts } from "../../core/Consts";
 import { GlobaA } from "../../core/GlobaA";
 import type { PlayInfo } from "../../core/playInfo";
 import { gateEnv } from "./gateEnv";
-import { type GatePolicy, MODE_SHARE, videoAndShareState } from "./modes";
+import { type GatePolicy, MODE_SHARE, MODE_VIDEO, videoAndShareState } from "./modes";
 import { timesVideoSpecified } from "./vipLadder";
 
 export type Callback = (() => void) | null | undefined;
@@ -27,6 +27,10 @@ function hint(text: string): void {
 
 export function chooseNextMode(p: PlayInfo, feature: string): void {
   videoAndShareState(p.shareVideo, feature, Consts.videoShare as unknown as GatePolicy);
+  // A host without a share sheet would never answer a share: its grants stay behind a video.
+  if (p.shareVideo[feature] === MODE_SHARE && gateEnv.bridge && !gateEnv.bridge.canShare()) {
+    p.shareVideo[feature] = MODE_VIDEO;
+  }
 }
 
 /** Counts one watched video towards the lifetime count and the VIP ladder. */
@@ -51,7 +55,7 @@ export function shareAndVideoShow(
     return;
   }
   GlobaA.closeOpenNode(true);
-  if (p.shareVideo[feature] === MODE_SHARE) {
+  if (p.shareVideo[feature] === MODE_SHARE && bridge.canShare()) {
     bridge.aldSendEvent(`分享${label}开始`, {});
     bridge.shareAppMessage(
       () => {

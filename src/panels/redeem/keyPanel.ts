@@ -50,7 +50,8 @@ export class keyPanel extends basePanel {
 
   /** "兑换": the text exactly as typed. */
   checkRight(): void {
-    // The press ends the typing: the browser's field over the box closes (a tap on the canvas does not).
+    // The press ends the typing (on a host the keyboard may still be up; in a browser a tap on the game
+    // has already closed the field).
     this.editBox?.endEditing();
     const text = this.editBox?.string ?? "";
     const u = playInfo.useData;

@@ -58,6 +58,9 @@ export class taskItem extends Component {
     if (!view.met) return;
     playInfo.DayTasks[key] = -1;
     panelEnv.bridge.ttSendEvent(`领取任务奖励_${(Number.parseInt(row.type, 10) || this.index + 1) - 1}`);
+    // The claim and its reward are saved together: a game that dies while the diamonds fly has paid them.
+    playInfo.useData.currency += view.ingots;
+    playInfo.useData.diamond += view.diamonds;
     playInfo.setJsonLocal(SECTION_KEYS.DayTasks, playInfo.DayTasks);
     this.panel.onClickedChildBtn(this, view);
   }

@@ -158,16 +158,15 @@ export class taskPanel extends basePanel implements TaskPayout, AchievePayout {
     this.layout(this.achieves, this.achieveTab.content);
   }
 
-  /** A task's payout: diamonds fly from its row, which leaves the list; ingots and diamonds land. */
+  /**
+   * A task's payout, already credited and saved with the claim: diamonds fly from its row, which leaves
+   * the list, and the counter shows them when they land.
+   */
   onClickedChildBtn(item: taskItem, view: TaskView): void {
     flyReward("diamond", view.diamonds, item.node, () => {
-      const u = playInfo.useData;
-      u.currency += view.ingots;
       progressHost()?.HitText?.(`获得了${view.ingots}金元宝,${view.diamonds}钻石`);
-      u.diamond += view.diamonds;
       if (this.taskTab.dot) this.taskTab.dot.active = false;
       director.emit("diamond_change");
-      requestSave();
     });
     const i = this.tasks.indexOf(item);
     if (i >= 0) this.tasks.splice(i, 1);

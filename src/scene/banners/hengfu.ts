@@ -8,6 +8,7 @@ import { GlobaA } from "../../core/GlobaA";
 import { random } from "../../core/random";
 import { act } from "../../engine/actions";
 import { Component } from "../../engine/Component";
+import { decorate } from "../../engine/motion";
 import type { Node } from "../../engine/Node";
 import { Label } from "../../engine/render/Label";
 import { labelHandle } from "./labelHandle";
@@ -38,7 +39,8 @@ export class hengfu extends Component {
 
   override start(): void {
     for (const n of [this.icon, this.myLab, this.heLab]) {
-      n?.runAction(act.repeatForever(act.sequence(act.moveBy(0.6, 0, 10), act.moveBy(0.6, 0, -10))));
+      // A decoration: it keeps still while the player asks for less motion.
+      if (n) decorate(n, () => act.sequence(act.moveBy(0.6, 0, 10), act.moveBy(0.6, 0, -10)));
     }
   }
 

@@ -28,6 +28,9 @@ const SIMPLE: Readonly<Record<string, { panel: string; event?: string }>> = {
   xiuxianBtn: { panel: "xiuxianPanel" },
   testBtn: { panel: "testPanel" },
   moreIconN: { panel: "otherPanel" },
+  settingsBtn: { panel: "settingsPanel", event: "点击设置按钮" },
+  // In the settings panel.
+  saveBtn: { panel: "savePanel" },
 };
 
 export function onMainButton(c: main, name: string): void {

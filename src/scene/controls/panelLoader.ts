@@ -37,23 +37,41 @@ export function loadPrefab(c: main, name: string, argument?: unknown): void {
   const path = PANEL_PREFIX + name;
   const known = prefabs.has(path);
   resources.load(path, Prefab, (err: Error | null, prefab: Prefab | null) => {
-    GlobaA.closeOpenNode(false);
     if (err || !prefab) {
+      GlobaA.closeOpenNode(false);
       if (known) console.error(`面板加载失败 ${path}`, err?.message ?? "");
       else if (fromButton) c.HitText(COMING_SOON_TEXT);
       return;
     }
-    // A second request for the same panel may have made it meanwhile.
-    if (c.panelMap[name]) return;
-    const n = prefab.instantiate();
-    c.panelMap[name] = n;
-    // Known before it joins the scene: its onEnable already asks which panel is on top.
-    const script = panelScriptOf(n);
-    if (script) c.panelScripts[name] = script;
-    c.panelN?.addChild(n);
-    script?.setMgr(argument);
-    c.checkShowOneBoxAd();
+    if (c.panelMap[name]) {
+      GlobaA.closeOpenNode(false);
+      return;
+    }
+    // The panel shows once the pictures its build asked for are in (their atlas may still be on its
+    // way), with the input blocker up meanwhile.
+    let n: Node | null = null;
+    resources.whenLoadsSettle(
+      () => {
+        n = prefab.instantiate();
+      },
+      () => {
+        GlobaA.closeOpenNode(false);
+        // A second request for the same panel may have made it meanwhile.
+        if (!n || c.panelMap[name]) return;
+        showNewPanel(c, name, n, argument);
+      },
+    );
   });
+}
+
+function showNewPanel(c: main, name: string, n: Node, argument: unknown): void {
+  c.panelMap[name] = n;
+  // Known before it joins the scene: its onEnable already asks which panel is on top.
+  const script = panelScriptOf(n);
+  if (script) c.panelScripts[name] = script;
+  c.panelN?.addChild(n);
+  script?.setMgr(argument);
+  c.checkShowOneBoxAd();
 }
 
 /** The visible panel with the highest stacking order (the first found on a tie), or none. */

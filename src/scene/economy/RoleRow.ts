@@ -160,6 +160,11 @@ export class RoleRow implements CycleState, PriceTerms {
     this.env.incomeChanged(old, this.Second_gold);
   }
 
+  /** The income label's text again from the income as it stands (the display of numbers changed). */
+  refreshIncomeText(): void {
+    if (this.unlocked) this.incomeText = incomeLabel(this.cycleGold, this.Second_gold, this.high.time);
+  }
+
   // Cycle clock.
 
   /** Recomputes the bar's advance per step from the cycle time. */

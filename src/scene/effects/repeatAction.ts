@@ -1,11 +1,13 @@
 /**
  * A looping animation set per node in a prefab: pulses, wobbles, bobs, the hopping ad icon, spins and
- * the circling orbit. Every kind repeats for ever; only `Cir` is driven frame by frame.
+ * the circling orbit. Every kind repeats for ever (and keeps still while the player asks for less
+ * motion); only `Cir` is driven frame by frame.
  */
 import { random } from "../../core/random";
 import { act, type FiniteTimeAction } from "../../engine/actions";
 import { Component } from "../../engine/Component";
 import { resources } from "../../engine/loader/resources";
+import { decorate, motion } from "../../engine/motion";
 import { Sprite } from "../../engine/render/Sprite";
 import { SpriteFrame } from "../../engine/render/SpriteFrame";
 
@@ -59,12 +61,12 @@ export class repeatAction extends Component {
       this.adIndex = Math.floor(3 * random());
       this.showAdIcon();
     }
-    const loop = this.buildLoop();
-    if (loop) this.node.runAction(act.repeatForever(loop));
+    // A decoration: it keeps still while the player asks for less motion.
+    if (this.buildLoop()) decorate(this.node, () => this.buildLoop() as FiniteTimeAction);
   }
 
   override update(dt: number): void {
-    if (this.type !== RepeatType.Cir) return;
+    if (this.type !== RepeatType.Cir || motion.reduced) return;
     this.cirElapsed = (this.cirElapsed + dt) % CIR_PERIOD;
     this.placeOnOrbit();
   }

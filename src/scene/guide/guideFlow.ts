@@ -115,8 +115,15 @@ export class guideFlow extends Component {
 
   // ---- the guide ----
 
-  /** Step 1: 张三's unlock button. */
+  /**
+   * Step 1: 张三's unlock button. A game restarted during the guide may have him unlocked already: then the
+   * guide goes on with his level-up button, which stands in the same place.
+   */
   guideFirst(): void {
+    if (playInfo.manList["0"]?.unlock) {
+      this.guideSecond();
+      return;
+    }
     this.showGuidePanel(this.rowButtonHole("unlockBtn") ?? firstHole(view.visibleHeight, this.quickGame), 0);
     wx.ttSendEvent("guide1");
   }

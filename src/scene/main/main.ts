@@ -7,10 +7,11 @@
 import { Consts } from "../../core/Consts";
 import { now } from "../../core/clock";
 import { GlobaA } from "../../core/GlobaA";
-import { type BigNum, Large } from "../../core/Large";
+import { type BigNum, Large, NUMBER_DISPLAY_EVENT } from "../../core/Large";
 import type { MainHooks } from "../../core/mainHooks";
 import { playInfo } from "../../core/playInfo";
 import { random } from "../../core/random";
+import { requestSave } from "../../core/saveRequests";
 import { offlineDue, timeAwayThisRun } from "../../core/timeAway";
 import { Component } from "../../engine/Component";
 import { director, game } from "../../engine/Director";
@@ -41,6 +42,7 @@ import { restorePk } from "./mainPk";
 import * as rebirth from "./mainRebirth";
 import * as record from "./mainRecord";
 import * as rowOps from "./mainRowOps";
+import { installSaving } from "./mainSave";
 import * as tick from "./mainTick";
 import * as toasts from "./mainToasts";
 import type { WorkerEntry } from "./mainWorkers";
@@ -48,8 +50,6 @@ import * as workers from "./mainWorkers";
 
 /** The screen's height ÷ width below which the canvas fits the height. */
 export const FIT_HEIGHT_RATIO = 1.775;
-/** Full saves while the main screen runs, so a killed game loses little. */
-export const AUTOSAVE_SECONDS = 30;
 export const ROW_COUNT = 10;
 
 export class main extends Component implements MainHooks, RowHost {
@@ -152,7 +152,6 @@ export class main extends Component implements MainHooks, RowHost {
   guide: GuideSteps | null = null;
 
   private readonly stepFn = () => this.stepOnce();
-  private readonly saveFn = () => this.autoSave();
 
   // ---- life cycle ----
 
@@ -221,7 +220,7 @@ export class main extends Component implements MainHooks, RowHost {
     this.showOneBoxAd();
     this.secondUpdate();
     this.updateData();
-    this.schedule(this.saveFn, AUTOSAVE_SECONDS);
+    installSaving(this.node);
     wx.ttSendEvent("gameScene");
     asAdapter.loadRewardVideoAd();
     asAdapter.installInboundEntry();
@@ -356,7 +355,6 @@ export class main extends Component implements MainHooks, RowHost {
   }
 
   listenInit(): void {
-    game.on(game.EVENT_HIDE, () => playInfo.setAllData(), this);
     director.on("gold_change", this.onGoldChange, this);
     director.on(
       "diamond_change",
@@ -366,8 +364,16 @@ export class main extends Component implements MainHooks, RowHost {
       this,
     );
     director.on("house_change", () => this.showHouse(), this);
+    director.on(NUMBER_DISPLAY_EVENT, () => this.refreshNumbers(), this);
     director.on("rain_label", () => {}, this);
     this.touchN?.on("touchend", () => this.onClickedTouchStart(), this);
+  }
+
+  /** Every number of the main screen written again (the display of big numbers changed). */
+  refreshNumbers(): void {
+    this.onGoldChange();
+    this.refreshTotalLabel();
+    for (const row of this.scriptItem) row.refreshNumbers();
   }
 
   private lastGoldText = "";
@@ -565,6 +571,8 @@ export class main extends Component implements MainHooks, RowHost {
 
   onClickedItemBtn(role: number): void {
     workers.onClickedItemBtn(this, role);
+    // A level bought or a role unlocked: saved soon (its price may be too small to move the gold shown).
+    requestSave();
   }
 
   updateRoleSkin(role: number): void {

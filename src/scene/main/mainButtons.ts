@@ -82,6 +82,8 @@ export const MAIN_BUTTONS: readonly MainButtonSpec[] = [
   },
   { name: "keyBtn", picture: "btn/keyBtn", x: INNER, y: ROW3, size: SIZE, caption: "兑换", hidden: true },
   { name: "rank", picture: "btn/iconRecord2", x: INNER, y: ROW2, size: SIZE, caption: "录屏", hidden: true },
+  // A small one at the right end of the counters' bar, clear of the diamond counter.
+  { name: "settingsBtn", picture: "btn/settingsBtn", x: 282, y: 536, size: 58, caption: "设置" },
 ];
 
 /** The buttons that keep their distance from the top of the screen (the rest stay with the scene). */

@@ -14,6 +14,7 @@ import { ScrollView } from "../../engine/widgets/ScrollView";
 import { Widget } from "../../engine/widgets/Widget";
 import { audioMain } from "../../platform/audioMain";
 import { buildHengfu } from "../banners/bannerPrefabs";
+import { keyboardShortcuts } from "../controls/keyboardShortcuts";
 import { ROW_HEIGHT } from "../rows/itemPrefab";
 import { main } from "./main";
 import { MAIN_BUTTONS, type MainButtonSpec, TOP_PINNED_BUTTONS } from "./mainButtons";
@@ -55,17 +56,25 @@ function pin(c: main, n: Node, edge: "top" | "bottom"): void {
   c.widgets.push(w);
 }
 
-/** The background with its sky carried on above it and its grass below, for screens taller than the design. */
+/** Design units of the picture's top edge that the sky above it covers. */
+export const SKY_SEAM = 2;
+
+/**
+ * The background with its sky carried on above it and its grass below, for screens taller than the design.
+ * The sky is drawn over the picture's top edge, which the browser's scaling leaves a darker hairline on;
+ * the picture's top band is that same sky colour.
+ */
 function background(canvas: Node): void {
   const fill = node(canvas, "bgExtend", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const g = fill.addComponent(Graphics);
   const hw = DESIGN_WIDTH / 2;
   const hh = DESIGN_HEIGHT / 2;
-  g.fillColor = SKY_TOP;
-  g.fillRect(-hw, hh - 4, DESIGN_WIDTH, EXTRA + 4);
   g.fillColor = GRASS;
   g.fillRect(-hw, -hh - EXTRA, DESIGN_WIDTH, EXTRA + 4);
-  picture(canvas, "bg", "main/bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const bg = picture(canvas, "bg", "main/bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node;
+  const sky = node(bg, "skyN", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).addComponent(Graphics);
+  sky.fillColor = SKY_TOP;
+  sky.fillRect(-hw, hh - SKY_SEAM, DESIGN_WIDTH, EXTRA + SKY_SEAM);
 }
 
 /** The worker area's three rows: child 0 the back row, 1 the middle, 2 the front (the grounds come later). */
@@ -196,6 +205,7 @@ export function buildMainScene(): Scene {
   const c = canvas.addComponent(main);
   // The sound component first, so the controller finds it when it starts.
   canvas.addComponent(audioMain);
+  canvas.addComponent(keyboardShortcuts).host = c;
 
   background(canvas);
   house(canvas, c);

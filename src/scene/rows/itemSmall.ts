@@ -136,6 +136,16 @@ export class itemSmall extends Component {
     if (this.goldLab) this.goldLab.string = Large.numberTurnString(row.goldAll);
   }
 
+  /** Every number of the row written again (the display of big numbers changed). */
+  refreshNumbers(): void {
+    const row = this.row;
+    if (!row) return;
+    row.refreshIncomeText();
+    this.refreshIncome();
+    this.lvAndNumLabel();
+    if (this.unlockLab) this.unlockLab.string = Large.numberTurnString(row.base.cost);
+  }
+
   /** Applies `count` level steps without charging; returns the milestones passed. */
   goldLevelNum(count: number): number {
     const row = this.row;

@@ -3,6 +3,7 @@
  * calls `done` once, when the figure stands ready to speak. Returns the entrance's length in seconds.
  */
 import { act } from "../../engine/actions";
+import { decorate } from "../../engine/motion";
 import type { Node } from "../../engine/Node";
 import { type VisitorKind, VisitorType } from "./speech";
 
@@ -46,8 +47,11 @@ function master(parts: readonly Node[], screenHeight: number, done: () => void):
 
 /** The dog's wag: to the side and back three times, then a pause, for ever. */
 function wag(part: Node, angle: number): void {
-  const swing = act.sequence(act.rotateTo(0.2, angle), act.rotateTo(0.2, 0));
-  part.runAction(act.repeatForever(act.sequence(act.repeat(swing, 3), act.delayTime(1))));
+  // A decoration: it keeps still while the player asks for less motion.
+  decorate(part, () => {
+    const swing = act.sequence(act.rotateTo(0.2, angle), act.rotateTo(0.2, 0));
+    return act.sequence(act.repeat(swing, 3), act.delayTime(1));
+  });
 }
 
 /**

@@ -9,6 +9,7 @@ import { playInfo } from "../../core/playInfo";
 import { act } from "../../engine/actions";
 import { Component } from "../../engine/Component";
 import { director } from "../../engine/Director";
+import { decorate } from "../../engine/motion";
 import type { Node } from "../../engine/Node";
 import { Label } from "../../engine/render/Label";
 import { view } from "../../engine/view";
@@ -116,16 +117,18 @@ export class nodeAction extends Component {
     mark.setScale(0);
     mark.opacity = 0;
     mark.y = this.iconY;
-    const bob = act.sequence(act.moveBy(0.5, 0, 10), act.moveBy(0.5, 0, -10));
-    mark.runAction(
-      act.repeatForever(
+    const bob = () => act.sequence(act.moveBy(0.5, 0, 10), act.moveBy(0.5, 0, -10));
+    // A decoration: with less motion the mark simply stands there.
+    decorate(
+      mark,
+      () =>
         act.sequence(
           act.spawn(act.scaleTo(0.3, 1), act.fadeIn(0.3)),
-          act.repeat(bob, 3),
+          act.repeat(bob(), 3),
           act.spawn(act.scaleTo(0.3, 0), act.fadeOut(0.3)),
           act.delayTime(2),
         ),
-      ),
+      { scaleX: 1, scaleY: 1, opacity: 255 },
     );
   }
 

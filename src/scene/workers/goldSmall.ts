@@ -7,6 +7,7 @@
 import { random } from "../../core/random";
 import { act } from "../../engine/actions";
 import { Component } from "../../engine/Component";
+import { motion } from "../../engine/motion";
 
 /** The coin ends its hop this faded. */
 export const COIN_END_OPACITY = 50;
@@ -38,6 +39,11 @@ export class goldSmall extends Component {
     const hop = coinHop(x, y);
     const node = this.node;
     node.stopAllActions();
+    // Less motion: the hop is drawn (the random numbers stay in step) but not shown.
+    if (motion.reduced) {
+      node.active = false;
+      return;
+    }
     node.setPosition(hop.x, hop.y);
     node.opacity = hop.opacity;
     node.active = true;

@@ -1,0 +1,40 @@
+/**
+ * Whether the screen needs drawing again. Anything that can change what is on screen marks the frame
+ * (a node's look, a node shown or hidden, a component switched, a late picture, new fonts, a resize);
+ * the director draws a frame only when one is marked, so a screen where nothing moves costs nothing but
+ * its game steps. Game time never depends on it: every step runs whether a frame is drawn or not.
+ */
+let dirty = true;
+let drawn = 0;
+let waker: (() => void) | null = null;
+
+export const redraw = {
+  /** Something on screen changed: the next frame is drawn. */
+  mark(): void {
+    dirty = true;
+    if (waker) waker();
+  },
+  /** Called at the next mark (the frame loop, dozing, is woken by it). */
+  set onMark(fn: (() => void) | null) {
+    waker = fn;
+  },
+  get dirty(): boolean {
+    return dirty;
+  },
+  /** A frame was drawn: the screen shows everything marked so far. */
+  drew(): void {
+    dirty = false;
+    drawn++;
+  },
+  /** Frames drawn since the process started. */
+  get framesDrawn(): number {
+    return drawn;
+  },
+  /** Draw every frame, changed or not (benchmarks of the drawing, a renderer that cannot keep a frame). */
+  always: false,
+  /**
+   * At most this many frames drawn a second (0: as many as the display gives); steps are not limited,
+   * so the game's clocks keep exact time.
+   */
+  maxRate: 0,
+};
