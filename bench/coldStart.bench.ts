@@ -24,6 +24,7 @@ import { type Browser, chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { findChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
 import { midGameSave, type SavedState } from "./mainFrame/savedState";
+import { median, printTable, verdict } from "./table";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -172,34 +173,6 @@ async function runOnce(browser: Browser, url: string, save: SavedState, p: Profi
   }
 }
 
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
-
-/** One table: a title, a header row, right-aligned figures, notes under it. */
-interface Table {
-  title: string;
-  head: string[];
-  rows: string[][];
-  notes?: string[];
-}
-
-function printTable(t: Table): void {
-  const widths = t.head.map((h, i) => Math.max(h.length, ...t.rows.map((r) => (r[i] ?? "").length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!)))
-      .join("  ")
-      .trimEnd();
-  console.log(
-    [t.title, line(t.head), widths.map((w) => "-".repeat(w)).join("  "), ...t.rows.map(line)].join("\n"),
-  );
-  for (const n of t.notes ?? []) console.log(`  ${n}`);
-}
-
-const verdict = (met: boolean) => (met ? "met" : "MISSED");
 const kb = (b: number) => (b / 1024).toFixed(0);
 
 /** The figures of every profile, each beside its goal. */
