@@ -48,6 +48,8 @@ interface ProgressProbe {
   };
   /** Moves the game's wall clock on by ms. */
   moveClock(ms: number): void;
+  /** Stops (or restarts) game time; taps still arrive. */
+  pause(on: boolean): void;
   /** Gold earned since the last build (as if chopped). */
   earn(count: number, unit: number): void;
   /** The next visit comes at the next tick, and it is 翠花 with her first (gold) row. */
@@ -112,6 +114,9 @@ async function installProbe(page: Page): Promise<void> {
           giftKind: Number(GlobaA.jsonCsv?.money_type ?? 0),
           giftAmount: c?.panelScripts.randomPanel?.gift ? num(c.panelScripts.randomPanel.gift.amount) : 0,
         };
+      },
+      pause(on) {
+        director.paused = on;
       },
       moveClock(ms) {
         offset += ms;
@@ -190,12 +195,15 @@ describe.skipIf(skipBrowser)("a player's progression in Chromium", () => {
     await waitShown(page, TOP_SKILL, true, 5_000);
     await page.waitForTimeout(400);
     expect(await textAt(page, `${TOP_SKILL}/titleLab`)).toBe("张三劈砖收益x3");
+    // The game stands still for the purchase, so income meanwhile cannot hide the price paid (the
+    // earned total is too coarse at 25 million to count a few gold of it).
+    await page.evaluate(() => window.__prog!.pause(true));
     const before = await state(page);
     await tap(page, `${TOP_SKILL}/btn`);
     let s = await state(page);
+    await page.evaluate(() => window.__prog!.pause(false));
     expect(s.zhangAdd).toBeCloseTo(3 * before.zhangAdd, 6);
-    // Income goes on while the tap travels: the gold rose by less than was earned meanwhile.
-    expect(s.gold - before.gold).toBeLessThan(s.money - before.money);
+    expect(s.gold).toBeLessThan(before.gold);
     expect(await textAt(page, `${TOP_SKILL}/titleLab`)).not.toBe("张三劈砖收益x3");
     await tap(page, `${BUFF}/bg/onekeyBtn`);
     s = await state(page);
