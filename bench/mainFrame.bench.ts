@@ -12,15 +12,29 @@
  * from are measured for both.
  * Goals for update + draw calls (atlases): median under 4 ms, p95 under 8 ms. `BENCH_DPR=2` runs the
  * page at 2 device pixels per CSS pixel (a phone's density: the 2× sheets), default 1 (the 1× sheets).
+ * These hand-stepped ways are cost figures of one step and one drawing, not how a player meets the game.
+ *
+ * Real play, as a player meets it: the late game (roles at 1200…60), the skills panel open, a coin burst
+ * a second and a tap every 0.3 s on the panel's buttons, through the game's own frame loop (display
+ * frames, up to 5 steps caught up after a slow one, drawing only when something changed), on a phone's
+ * screen (390 × 844 CSS px at 3 device px each), at full CPU and at 4× CPU throttling (DevTools protocol
+ * `Emulation.setCPUThrottlingRate`). Figures: frames drawn a second, script time per display frame
+ * (median, p95: the loop's whole callback, its steps and its drawing) and the page's main thread busy
+ * per second; the median of the rounds, which run interleaved. Goals: 60 fps, and script p95 under 8 ms
+ * at 4× CPU. Then a long evening in fast motion (10 min of game time stepped by hand, a frame drawn
+ * every 6 steps, the skills panel opened and closed every 40 s): the canvases the page made, which must
+ * stay bounded. `MAIN_FRAME=play` runs only these, `MAIN_FRAME=cost` only the hand-stepped ways.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { findChromium, launchChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
+import { longPlayOnce, PHONE, PLAY_SECONDS, type PlayFigures, playOnce } from "./mainFrame/play";
 import {
   FRAMES,
   type ImageMemory,
+  LATE_LEVELS,
   LEVELS,
   type PageResult,
   type RunOptions,
@@ -66,8 +80,76 @@ async function buildPage(outDir: string, art: Art): Promise<void> {
   }
 }
 
+const PLAY_ROUNDS = 3;
+const LONG_MINUTES = 10;
+const PLAY_CASES = [
+  { label: "phone 3x DPR, full CPU", cpu: 1 },
+  { label: "phone 3x DPR, 4x CPU", cpu: 4 },
+] as const;
+const GOAL_FPS = 58;
+
+const median = (xs: readonly number[]) => summary(xs).median;
+
+async function runPlay(): Promise<void> {
+  const save = await midGameSave(LATE_LEVELS);
+  const tmp = mkdtempSync(join(tmpdir(), "main-frame-play-"));
+  const chromium = await launchChromium({ width: PHONE.width, height: PHONE.height }, PHONE.dpr);
+  let server: { url: string; close(): void } | null = null;
+  try {
+    await buildPage(join(tmp, "atlas"), "atlas");
+    server = await serveDir(tmp);
+    const url = `${server.url}/atlas/bench/mainFrame/page.html`;
+    const rounds = new Map<string, PlayFigures[]>();
+    for (let round = 0; round < PLAY_ROUNDS; round++)
+      for (const c of PLAY_CASES) {
+        const f = await playOnce(chromium, url, save, c.cpu);
+        rounds.set(c.label, [...(rounds.get(c.label) ?? []), f]);
+      }
+    console.log(
+      `real play: late game (roles at ${LATE_LEVELS.join("/")}), skills panel open, a coin burst a second, ` +
+        `a tap every 0.3 s; ${PLAY_SECONDS} s recorded per round, ${PLAY_ROUNDS} rounds interleaved (median); ` +
+        `${PHONE.width} x ${PHONE.height} CSS px at ${PHONE.dpr} device px`,
+    );
+    const f1 = (x: number) => x.toFixed(1).padStart(8);
+    console.log(
+      `${"".padEnd(28)}   fps  script median ms  p95 ms  steps/frame max  main thread ms/s  per round fps`,
+    );
+    for (const c of PLAY_CASES) {
+      const rs = rounds.get(c.label)!;
+      const fps = rs.map((r) => (r.result.drawn * 1000) / r.result.wallMs);
+      const med = rs.map((r) => summary(r.result.script).median);
+      const p95 = rs.map((r) => summary(r.result.script).p95);
+      const steps = Math.max(...rs.flatMap((r) => r.result.steps));
+      const busy = rs.map((r) => r.busyMsPerS);
+      const closed = rs.filter((r) => !r.result.panelOpen).length;
+      console.log(
+        `${c.label.padEnd(28)}${f1(median(fps))}${f1(median(med)).padStart(18)}${f1(median(p95))}${String(steps).padStart(17)}${f1(median(busy)).padStart(18)}  ${fps.map((x) => x.toFixed(1)).join(" / ")}` +
+          (closed > 0 ? `  (the panel was closed at the end of ${closed} rounds)` : ""),
+      );
+      const goalP95 = c.cpu > 1 ? ` and script p95 < ${GOAL_P95_MS} ms` : "";
+      const met = median(fps) >= GOAL_FPS && (c.cpu === 1 || median(p95) < GOAL_P95_MS);
+      console.log(`${"".padEnd(28)}goal 60 fps${goalP95}: ${met ? "met" : "MISSED"}`);
+    }
+    const long = await longPlayOnce(chromium, url, save, LONG_MINUTES);
+    const counts = long.canvasesByMinute;
+    const last = counts[counts.length - 1]!;
+    const half = counts[Math.floor(counts.length / 2)]!;
+    console.log(
+      `canvases the page made over ${LONG_MINUTES} min of game time (fast motion): ${counts.join(" → ")}; ` +
+        `second half +${last - half}: ${last - half <= 2 ? "bounded" : "still growing"}`,
+    );
+  } finally {
+    server?.close();
+    await chromium.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
 export default async function run(): Promise<void> {
   if (!findChromium()) throw new Error(NO_CHROMIUM_MESSAGE);
+  const only = process.env.MAIN_FRAME;
+  if (only !== "cost") await runPlay();
+  if (only === "play") return;
   const save = await midGameSave();
   const tmp = mkdtempSync(join(tmpdir(), "main-frame-bench-"));
   const dpr = Number(process.env.BENCH_DPR ?? 1);
