@@ -122,13 +122,16 @@ async function runPlay(): Promise<void> {
       const steps = Math.max(...rs.flatMap((r) => r.result.steps));
       const busy = rs.map((r) => r.busyMsPerS);
       const closed = rs.filter((r) => !r.result.panelOpen).length;
+      const painted = median(rs.map((r) => (r.result.layersPainted * 1000) / r.result.wallMs));
       console.log(
         `${c.label.padEnd(28)}${f1(median(fps))}${f1(median(med)).padStart(18)}${f1(median(p95))}${String(steps).padStart(17)}${f1(median(busy)).padStart(18)}  ${fps.map((x) => x.toFixed(1)).join(" / ")}` +
           (closed > 0 ? `  (the panel was closed at the end of ${closed} rounds)` : ""),
       );
       const goalP95 = c.cpu > 1 ? ` and script p95 < ${GOAL_P95_MS} ms` : "";
       const met = median(fps) >= GOAL_FPS && (c.cpu === 1 || median(p95) < GOAL_P95_MS);
-      console.log(`${"".padEnd(28)}goal 60 fps${goalP95}: ${met ? "met" : "MISSED"}`);
+      console.log(
+        `${"".padEnd(28)}goal 60 fps${goalP95}: ${met ? "met" : "MISSED"}; cached layers painted ${painted.toFixed(1)}/s`,
+      );
     }
     const long = await longPlayOnce(chromium, url, save, LONG_MINUTES);
     const counts = long.canvasesByMinute;

@@ -9,6 +9,7 @@ import { GlobaA } from "../../src/core/GlobaA";
 import { Director, director } from "../../src/engine/Director";
 import type { Node } from "../../src/engine/Node";
 import { redraw } from "../../src/engine/redraw";
+import { renderTotals } from "../../src/engine/render/Renderer";
 import { Sprite } from "../../src/engine/render/Sprite";
 import { view } from "../../src/engine/view";
 import { buffPanel } from "../../src/panels/buff/buffPanel";
@@ -151,6 +152,11 @@ async function run({ draw, raster }: RunOptions): Promise<PageResult> {
 
 const SKILLS_PANEL = "buffPanel";
 
+/** Layers the renderer painted so far (an engine without layers: 0). */
+function layerPaints(): number {
+  return (renderTotals as { layersPainted?: number }).layersPainted ?? 0;
+}
+
 function skillsOpen(): boolean {
   return director.getScene()?.find("Canvas/panelN")?.getChildByName(SKILLS_PANEL)?.activeInHierarchy ?? false;
 }
@@ -183,6 +189,7 @@ async function play({ warmup, seconds }: PlayOptions): Promise<PlayResult> {
     await sleep(warmup * 1000);
     const log: FrameLog = { script: [], steps: [] };
     const drawn0 = redraw.framesDrawn;
+    const layers0 = layerPaints();
     const t0 = performance.now();
     frameLog = log;
     await sleep(seconds * 1000);
@@ -193,6 +200,7 @@ async function play({ warmup, seconds }: PlayOptions): Promise<PlayResult> {
       steps: log.steps,
       wallMs,
       drawn: redraw.framesDrawn - drawn0,
+      layersPainted: layerPaints() - layers0,
       bursts,
       canvases: window.__canvasesMade ?? 0,
       scene: director.getScene()?.name ?? null,

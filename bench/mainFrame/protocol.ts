@@ -33,6 +33,8 @@ export interface PlayResult {
   bursts: number;
   /** Canvases the page made (text, tints, layers) by the end. */
   canvases: number;
+  /** Cached layers painted while recorded (0 where the engine has none). */
+  layersPainted: number;
   scene: string | null;
   /** Whether the skills panel was still open at the end. */
   panelOpen: boolean;
