@@ -22,8 +22,9 @@
  * (median, p95: the loop's whole callback, its steps and its drawing) and the page's main thread busy
  * per second; the median of the rounds, which run interleaved. Goals: 60 fps, and script p95 under 8 ms
  * at 4× CPU. Then a long evening in fast motion (10 min of game time stepped by hand, a frame drawn
- * every 6 steps, the skills panel opened and closed every 40 s): the canvases the page made, which must
- * stay bounded. `MAIN_FRAME=play` runs only these, `MAIN_FRAME=cost` only the hand-stepped ways.
+ * every 6 steps, a toast every 5 s, the skills panel opened and closed every 40 s): the canvases the
+ * page made, which must stay bounded. `MAIN_FRAME=play` runs only these (`MAIN_FRAME=long` only the
+ * long evening), `MAIN_FRAME=cost` only the hand-stepped ways.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -90,7 +91,7 @@ const GOAL_FPS = 58;
 
 const median = (xs: readonly number[]) => summary(xs).median;
 
-async function runPlay(): Promise<void> {
+async function runPlay(longOnly: boolean): Promise<void> {
   const save = await midGameSave(LATE_LEVELS);
   const tmp = mkdtempSync(join(tmpdir(), "main-frame-play-"));
   const chromium = await launchChromium({ width: PHONE.width, height: PHONE.height }, PHONE.dpr);
@@ -100,7 +101,7 @@ async function runPlay(): Promise<void> {
     server = await serveDir(tmp);
     const url = `${server.url}/atlas/bench/mainFrame/page.html`;
     const rounds = new Map<string, PlayFigures[]>();
-    for (let round = 0; round < PLAY_ROUNDS; round++)
+    for (let round = 0; round < (longOnly ? 0 : PLAY_ROUNDS); round++)
       for (const c of PLAY_CASES) {
         const f = await playOnce(chromium, url, save, c.cpu);
         rounds.set(c.label, [...(rounds.get(c.label) ?? []), f]);
@@ -114,7 +115,7 @@ async function runPlay(): Promise<void> {
     console.log(
       `${"".padEnd(28)}   fps  script median ms  p95 ms  steps/frame max  main thread ms/s  per round fps`,
     );
-    for (const c of PLAY_CASES) {
+    for (const c of longOnly ? [] : PLAY_CASES) {
       const rs = rounds.get(c.label)!;
       const fps = rs.map((r) => (r.result.drawn * 1000) / r.result.wallMs);
       const med = rs.map((r) => summary(r.result.script).median);
@@ -151,8 +152,8 @@ async function runPlay(): Promise<void> {
 export default async function run(): Promise<void> {
   if (!findChromium()) throw new Error(NO_CHROMIUM_MESSAGE);
   const only = process.env.MAIN_FRAME;
-  if (only !== "cost") await runPlay();
-  if (only === "play") return;
+  if (only !== "cost") await runPlay(only === "long");
+  if (only === "play" || only === "long") return;
   const save = await midGameSave();
   const tmp = mkdtempSync(join(tmpdir(), "main-frame-bench-"));
   const dpr = Number(process.env.BENCH_DPR ?? 1);

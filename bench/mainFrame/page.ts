@@ -214,7 +214,8 @@ async function play({ warmup, seconds }: PlayOptions): Promise<PlayResult> {
 
 /**
  * A long evening in fast motion: game time stepped by hand (the loop's ticks stood still meanwhile), a
- * frame drawn every few steps, a coin burst a second, the skills panel opened and closed now and then;
+ * frame drawn every few steps, a coin burst a second, a toast every 5 s, the skills panel opened and
+ * closed now and then;
  * the page's canvases counted each minute.
  */
 async function longPlay({ minutes, drawEvery }: LongPlayOptions): Promise<LongPlayResult> {
@@ -232,6 +233,8 @@ async function longPlay({ minutes, drawEvery }: LongPlayOptions): Promise<LongPl
         c.onClickedItemBtn(bursts % c.scriptItem.length);
         bursts++;
       }
+      // A toast every 5 s (a purchase refused, a reward), each a new text.
+      if (i % (5 * 60) === 0) c.HitText(`金币不足 ${i / 300}`);
       // The panel opens for 20 s of every 40 s.
       if (i % (40 * 60) === 1) c.onMainButton("buffBtn");
       if (i % (40 * 60) === 20 * 60) {

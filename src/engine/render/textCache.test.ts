@@ -51,6 +51,19 @@ describe("text cache", () => {
     expect((img.canvas as RecordingCanvas).calls.filter((c) => c.startsWith("fillText"))).toHaveLength(1);
   });
 
+  it("gives a gone label's canvas to the next new one, well below the limit", () => {
+    const { made, label, draw, cache } = setup(100);
+    const counter = label("0/s");
+    for (let i = 0; i < 50; i++) {
+      cache.nextFrame();
+      draw(counter);
+      const toast = label(`金币不足 ${i}`);
+      draw(toast);
+      toast.node.destroy();
+    }
+    expect(made).toHaveLength(2);
+  });
+
   it("repaints a label whose canvas was given away when it is drawn again", () => {
     const { cache, label, draw } = setup(2);
     const a = label("甲");

@@ -23,6 +23,9 @@ interface Entry extends TextImage {
   used: number;
 }
 
+/** Text canvases made by every cache of the page so far (benchmarks read it). */
+export const textCanvasTotals = { made: 0 };
+
 /** Largest side of a text canvas, in pixels; bigger labels are painted at a lower resolution. */
 const MAX_SIDE = 4096;
 /**
@@ -122,8 +125,9 @@ export class TextCache {
 
   /** A canvas for a label new to the cache: a spare one, the least recently drawn label's, or a new one. */
   private canvasFor(w: number, h: number): CanvasLike | null {
+    // Toasts and flying numbers come and go: the canvases of those gone serve the new ones.
+    if (this.spare.length === 0) this.sweep();
     if (this.entries.size >= this.limit) {
-      this.sweep();
       if (this.spare.length === 0) {
         let oldest: Label | null = null;
         let at = this.frame;
@@ -141,7 +145,10 @@ export class TextCache {
     const reused = this.spare.pop();
     if (reused) return reused;
     const made = this.makeCanvas(w, h);
-    if (made) this.made++;
+    if (made) {
+      this.made++;
+      textCanvasTotals.made++;
+    }
     return made;
   }
 
