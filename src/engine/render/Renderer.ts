@@ -52,6 +52,8 @@ interface Layer {
   screenW: number;
   screenH: number;
   empty: boolean;
+  /** No canvas could be made for it. */
+  noCanvas: boolean;
 }
 
 /** Layers painted and text canvases made by every renderer of the page so far (benchmarks read them). */
@@ -247,6 +249,8 @@ export class CanvasRenderer {
     if (node.opacity <= 0 || parentAlpha <= 0) return true;
     const m = Mat2D.multiply(this.layerMat, parent, node.getLocalMatrix());
     let layer = this.layers.get(node) ?? null;
+    // This world makes no canvases (or no more): drawn as any other subtree.
+    if (layer?.noCanvas) return false;
     const screen = this.canvas;
     if (
       !layer ||
@@ -304,6 +308,7 @@ export class CanvasRenderer {
       screenW: 0,
       screenH: 0,
       empty: true,
+      noCanvas: false,
     };
     layer.dx = x0;
     layer.dy = y0;
@@ -324,7 +329,7 @@ export class CanvasRenderer {
       renderTotals.layerCanvases++;
       layer.ctx = layer.canvas?.getContext("2d") ?? null;
       if (!layer.canvas || !layer.ctx) {
-        this.layers.delete(node);
+        layer.noCanvas = true;
         return null;
       }
     }

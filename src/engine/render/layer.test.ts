@@ -170,6 +170,29 @@ describe("cached layers", () => {
     expect(rest.some((c) => c.startsWith("setTransform(0,"))).toBe(true);
   });
 
+  it("draws the subtree as usual where no canvas can be made, without trying every frame", () => {
+    const main = recordingCanvas();
+    let asked = 0;
+    const r = new CanvasRenderer(main, () => {
+      asked++;
+      return null;
+    });
+    const scene = new Scene();
+    scene._setRunning(true);
+    const layer = spriteNode(scene, "bg", img("BG", 20, 20));
+    spriteNode(layer, "sign", img("SIGN", 4, 4));
+    layer.cacheLayer = true;
+    r.render(scene);
+    r.render(scene);
+    expect(draws(main.calls)).toEqual([
+      "drawImage(#BG",
+      "drawImage(#SIGN",
+      "drawImage(#BG",
+      "drawImage(#SIGN",
+    ]);
+    expect(asked).toBe(1);
+  });
+
   it("cuts a layer far larger than the screen to the screen", () => {
     const { offscreen, r, scene } = setup();
     const huge = new Node("grass");
