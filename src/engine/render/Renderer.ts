@@ -54,7 +54,15 @@ interface Layer {
   empty: boolean;
   /** No canvas could be made for it. */
   noCanvas: boolean;
+  /** The renderer's frame in which it last changed, and how many frames in a row it had changed then. */
+  changedAt: number;
+  streak: number;
+  /** Drawn directly while it kept changing: the picture is behind and is painted at the next still frame. */
+  outdated: boolean;
 }
+
+/** A layer changed in this many frames in a row is drawn directly until a frame leaves it as it was. */
+const HOT_STREAK = 3;
 
 /** Layers painted and text canvases made by every renderer of the page so far (benchmarks read them). */
 export const renderTotals = { layersPainted: 0, layerCanvases: 0 };
@@ -109,6 +117,8 @@ export class CanvasRenderer {
   private readonly layers = new WeakMap<Node, Layer>();
   /** Set while a layer's subtree is painted into its picture (layers inside it draw as part of it). */
   private inLayer = false;
+  /** Frames drawn by this renderer. */
+  private frameNo = 0;
   private readonly layerMat = new Mat2D();
   private readonly layerBase = new Mat2D();
   private readonly box: Box = emptyBox({} as Box);
@@ -157,6 +167,7 @@ export class CanvasRenderer {
     this.stats.nodes = 0;
     this.stats.draws = 0;
     this.stats.layersPainted = 0;
+    this.frameNo++;
     this.texts.nextFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.tf.set(IDENTITY);
@@ -252,18 +263,37 @@ export class CanvasRenderer {
     // This world makes no canvases (or no more): drawn as any other subtree.
     if (layer?.noCanvas) return false;
     const screen = this.canvas;
-    if (
+    const stale =
       !layer ||
       node.layerStale ||
       layer.assets !== redraw.assetEpoch ||
       layer.font !== fontState.generation ||
       layer.screenW !== screen.width ||
       layer.screenH !== screen.height ||
-      !sameLayerPlace(layer, m)
-    ) {
+      !sameLayerPlace(layer, m);
+    if (stale && layer && layer.changedAt === this.frameNo - 1 && layer.streak >= HOT_STREAK) {
+      // Changing frame after frame (an animation inside it): drawn as it is until it stands still again.
+      layer.changedAt = this.frameNo;
+      layer.outdated = true;
+      // What it would be painted for now: a frame that leaves all this as it is ends the run.
+      node.layerStale = false;
+      layer.m.copy(m);
+      layer.assets = redraw.assetEpoch;
+      layer.font = fontState.generation;
+      layer.screenW = screen.width;
+      layer.screenH = screen.height;
+      return false;
+    }
+    if (stale || layer!.outdated) {
+      const streak =
+        stale && layer && layer.changedAt === this.frameNo - 1 ? layer.streak + 1 : stale ? 1 : 0;
       layer = this.paintLayer(node, m, parent, depth, layer);
       if (!layer) return false;
+      layer.streak = streak;
+      layer.outdated = false;
+      if (stale) layer.changedAt = this.frameNo;
     }
+    if (!layer) return false;
     if (layer.empty || !layer.canvas) return true;
     // Whole pixels: the picture lands on the pixels it was painted for.
     const x = Math.round(m.tx) + layer.dx;
@@ -309,6 +339,9 @@ export class CanvasRenderer {
       screenH: 0,
       empty: true,
       noCanvas: false,
+      changedAt: -2,
+      streak: 0,
+      outdated: false,
     };
     layer.dx = x0;
     layer.dy = y0;

@@ -170,6 +170,48 @@ describe("cached layers", () => {
     expect(rest.some((c) => c.startsWith("setTransform(0,"))).toBe(true);
   });
 
+  it("draws a layer that changes frame after frame directly, and caches it again once it stands still", () => {
+    const { main, r, scene } = setup();
+    const { sign } = backdrop(scene);
+    r.render(scene);
+    r.render(scene);
+    const painted: number[] = [];
+    const direct: boolean[] = [];
+    const frame = () => {
+      main.calls.length = 0;
+      r.render(scene);
+      painted.push(r.stats.layersPainted);
+      direct.push(main.calls.some((c) => c.startsWith("drawImage(#SIGN")));
+    };
+    // An animation inside it: painted three times in a row, then drawn as it is.
+    for (let i = 0; i < 6; i++) {
+      sign.angle += 10;
+      frame();
+    }
+    expect(painted).toEqual([1, 1, 1, 0, 0, 0]);
+    expect(direct).toEqual([false, false, false, true, true, true]);
+    // It stops: the next frame paints the picture as it now is, and the ones after draw it.
+    frame();
+    frame();
+    expect(painted.slice(6)).toEqual([1, 0]);
+    expect(direct.slice(6)).toEqual([false, false]);
+  });
+
+  it("caches a layer again once it stops moving where a run of moves left it", () => {
+    const { r, scene } = setup();
+    const { layer } = backdrop(scene);
+    r.render(scene);
+    r.render(scene);
+    for (let i = 0; i < 5; i++) {
+      layer.scale += 0.1;
+      r.render(scene);
+    }
+    r.render(scene);
+    expect(r.stats.layersPainted).toBe(1);
+    r.render(scene);
+    expect(r.stats.layersPainted).toBe(0);
+  });
+
   it("draws the subtree as usual where no canvas can be made, without trying every frame", () => {
     const main = recordingCanvas();
     let asked = 0;
