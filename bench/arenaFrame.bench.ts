@@ -16,6 +16,7 @@ import { FRAMES, type PageResult, type RunOptions, type Screen } from "./arenaFr
 import { midGameSave, type SavedState } from "./mainFrame/savedState";
 import { summary } from "./mainFrame/stats";
 import { serveDir } from "./serveDir";
+import { printTable, verdict } from "./table";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const ROUNDS = 3;
@@ -68,8 +69,9 @@ export default async function run(): Promise<void> {
       if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
       return r;
     };
-    const f = (x: number) => x.toFixed(2).padStart(8);
-    console.log(`${FRAMES} frames each (a whole fight), mid-game save with ten workers`);
+    const ms = (x: number) => x.toFixed(2);
+    const rows: string[][] = [];
+    let presses = 0;
     for (const raster of [false, true]) {
       const best = new Map<Screen, PageResult>();
       for (let round = 0; round < ROUNDS; round++) {
@@ -82,24 +84,32 @@ export default async function run(): Promise<void> {
       const main = best.get("main")!;
       const fight = best.get("fight")!;
       if (fight.fightTicks !== 100) throw new Error(`the fight ran ${fight.fightTicks} ticks, not 100`);
+      presses = fight.presses;
       const m = summary(main.times);
       const g = summary(fight.times);
-      console.log(
-        `\n${raster ? "update + draw, rasterized" : "update + draw calls"}   median ms    p95 ms   nodes drawn`,
-      );
-      console.log(
-        `${"main screen".padEnd(26)}${f(m.median)}  ${f(m.p95)}  ${String(main.drawnNodes).padStart(8)}`,
-      );
-      console.log(
-        `${`fight (${fight.presses} presses)`.padEnd(26)}${f(g.median)}  ${f(g.p95)}  ${String(fight.drawnNodes).padStart(8)}`,
-      );
+      const what = raster ? "update + draw, rasterized" : "update + draw calls";
       const ratio = g.median / m.median;
       const tail = g.p95 / m.p95;
-      console.log(`${"ratio fight / main".padEnd(26)}${f(ratio)}  ${f(tail)}`);
-      console.log(
-        `goal: the fight costs no more than the main screen (ratios ≤ 1): ${ratio <= 1 && tail <= 1 ? "met" : "MISSED"}`,
-      );
+      rows.push([
+        `${what}, median`,
+        ms(m.median),
+        ms(g.median),
+        ratio.toFixed(2),
+        "≤ 1",
+        verdict(ratio <= 1),
+      ]);
+      rows.push([`${what}, p95`, ms(m.p95), ms(g.p95), tail.toFixed(2), "≤ 1", verdict(tail <= 1)]);
+      rows.push([`${what}, nodes drawn`, String(main.drawnNodes), String(fight.drawnNodes), "", "", ""]);
     }
+    printTable({
+      title: "Arena fight against the main screen it covers, per frame in headless Chromium (ms)",
+      head: ["figure", "main screen", "fight", "fight ÷ main", "goal", ""],
+      rows,
+      notes: [
+        `${FRAMES} frames each (a whole fight, ${presses} presses), mid-game save with ten workers`,
+        "each way keeps the better median of three fresh pages",
+      ],
+    });
   } finally {
     server?.close();
     await chromium.close();

@@ -1,9 +1,11 @@
 /**
  * One hour of the role economy at a late-game state: ten unlocked roles stepped every 0.1 s (36 000
  * steps) with the once-a-second tick re-sizing every max purchase (3 600 ticks), no rendering.
- * Prints the time of the hour, how many times faster than real time it runs, and the ratio against a
- * peer in the same run: the same hour with every payment and the total income worked out afresh
- * (no cached payment, the total summed over all rows at every tick).
+ * These are cost figures of our own code, not ratios: no other implementation of the game's rules exists
+ * to compare with. Printed: the time of the hour (median of the rounds, and the best), how many times
+ * faster than real time that is, and for scale the same hour with every payment and the total income
+ * worked out afresh (no cached payment, the total summed over all rows at every tick), which is our own
+ * code with its cache left out, not a peer.
  * Goal: the hour in under 100 ms.
  */
 import { type BigNum, Large } from "../src/core/Large";
@@ -12,6 +14,7 @@ import { sumIncome } from "../src/scene/economy/income";
 import { MAX_MODE } from "../src/scene/economy/pricing";
 import type { RoleRow } from "../src/scene/economy/RoleRow";
 import { makeRow } from "../src/scene/economy/tables.fixture";
+import { median, printTable, verdict } from "./table";
 
 const STEPS = 36000;
 const ROUNDS = 7;
@@ -57,8 +60,8 @@ function ours(env: PlainEnv, rows: RoleRow[]): number {
   return gold.unit + money.unit + enabled;
 }
 
-/** The peer: each payment multiplied out when it is made, the total summed at every tick. */
-function peer(env: PlainEnv, rows: RoleRow[]): number {
+/** The same rules without the cache: each payment multiplied out when it is made, the total summed at every tick. */
+function uncached(env: PlainEnv, rows: RoleRow[]): number {
   let gold: BigNum = Large.show(env.money);
   let money: BigNum = { count: 0, unit: 0 };
   let enabled = 0;
@@ -96,20 +99,37 @@ export default async function run(): Promise<void> {
   const sink = { v: 0 };
   const state = lateGame();
   const fast = state.rows.filter((r) => r.fast).length;
-  console.log(`ten roles, ${fast} in fast mode, total income ${Large.numberTurnString(state.env.total)}/s`);
-  let best = Number.POSITIVE_INFINITY;
-  let bestPeer = Number.POSITIVE_INFINITY;
+  const hours: number[] = [];
+  const uncachedHours: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    best = Math.min(best, time(ours, sink));
-    bestPeer = Math.min(bestPeer, time(peer, sink));
+    hours.push(time(ours, sink));
+    uncachedHours.push(time(uncached, sink));
   }
+  const ms = median(hours);
   const realTime = (STEPS / 10) * 1000;
-  console.log(
-    `one hour (${STEPS} steps, ${STEPS / 10} ticks): ${best.toFixed(2)} ms, ${(realTime / best).toFixed(0)}× real time`,
-  );
-  console.log(
-    `peer (payments and total worked out afresh): ${bestPeer.toFixed(2)} ms; ratio peer ÷ ours ${(bestPeer / best).toFixed(2)}`,
-  );
-  console.log(`goal: under ${GOAL_MS} ms — ${best < GOAL_MS ? "met" : "NOT met"}`);
+  printTable({
+    title: `Role economy, one hour at a late-game state (${STEPS} steps, ${STEPS / 10} ticks): cost, not a ratio`,
+    head: ["figure", "value", "goal", ""],
+    rows: [
+      [
+        `the hour, median of ${ROUNDS} rounds`,
+        `${ms.toFixed(1)} ms`,
+        `< ${GOAL_MS} ms`,
+        verdict(ms < GOAL_MS),
+      ],
+      ["the hour, best round", `${Math.min(...hours).toFixed(1)} ms`, "", ""],
+      ["faster than real time", `${Math.round(realTime / ms)}×`, "", ""],
+      [
+        "the same hour without the cached payments (for scale)",
+        `${median(uncachedHours).toFixed(1)} ms`,
+        "—",
+        "",
+      ],
+    ],
+    notes: [
+      `ten roles at levels ${LEVELS.join("/")}, ${fast} in fast mode, total income ${Large.numberTurnString(state.env.total)}/s; no rendering`,
+      "cost figures of our own code: no other implementation of these rules exists to be a peer",
+    ],
+  });
   if (sink.v === 0.5) console.log("");
 }

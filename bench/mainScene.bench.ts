@@ -3,8 +3,10 @@
  * into their milestones, the buy multiplier at max, stepped through 36 000 steps of 0.1 s and their
  * 3 600 ticks by the scene's own clock, with no rendering. Every payment moves gold, broadcasts
  * "gold_change" and refreshes the counters and the row buttons, as in play.
- * Prints the time of the hour, how many times faster than real time it runs, and the ratio against a
- * peer in the same run: the same rows' rules stepped alone (no scene, no labels, no broadcasts).
+ * These are cost figures of our own code, not ratios: no other implementation of the game exists to
+ * compare with. Printed: the time of the hour (median of the rounds), how many times faster than real
+ * time that is, and for scale the part of it that the rows' rules take when stepped alone (no scene, no
+ * labels, no broadcasts), which is a subset of the same code, not a peer.
  * Goal: the hour in under 100 ms.
  */
 import { GlobaA } from "../src/core/GlobaA";
@@ -17,6 +19,7 @@ import { main } from "../src/scene/main/main";
 import { mainSceneEntry } from "../src/scene/main/mainScene";
 import { bootToLoading, runUntilMainOrFailure } from "../src/testing/bootRealGame";
 import { bootGame, setRealGameBoot } from "../src/testing/harness";
+import { median, printTable, verdict } from "./table";
 
 const STEPS = 36000;
 const ROUNDS = 5;
@@ -70,11 +73,6 @@ function hourOfRules(rows: RoleRow[]): number {
   return performance.now() - t0;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
 export default async function run(): Promise<void> {
   const log = console.log;
   const warn = console.warn;
@@ -97,12 +95,25 @@ export default async function run(): Promise<void> {
   }
   const ticks = (c.ticks - ticks0) / ROUNDS;
   const ms = median(scene);
-  const peer = median(rules);
-  console.log(`main scene, one hour (${STEPS} steps, ${ticks} ticks): ${ms.toFixed(1)} ms`);
-  console.log(
-    `  ${Math.round(3_600_000 / ms)}× real time; goal < ${GOAL_MS} ms: ${ms < GOAL_MS ? "met" : "MISSED"}`,
-  );
-  console.log(
-    `  peer (the rows' rules alone): ${peer.toFixed(1)} ms; scene ÷ rules = ${(ms / peer).toFixed(2)}`,
-  );
+  const rulesMs = median(rules);
+  printTable({
+    title: `Main scene, one hour at a late-game state (${STEPS} steps, ${ticks} ticks): cost, not a ratio`,
+    head: ["figure", "value", "goal", ""],
+    rows: [
+      [
+        `the hour, median of ${ROUNDS} rounds`,
+        `${ms.toFixed(1)} ms`,
+        `< ${GOAL_MS} ms`,
+        verdict(ms < GOAL_MS),
+      ],
+      ["the hour, best round", `${Math.min(...scene).toFixed(1)} ms`, "", ""],
+      ["faster than real time", `${Math.round(3_600_000 / ms)}×`, "", ""],
+      ["of which the rows' rules alone (for scale)", `${rulesMs.toFixed(1)} ms`, "—", ""],
+      ["the scene around them (labels, broadcasts, buttons)", `${(ms - rulesMs).toFixed(1)} ms`, "—", ""],
+    ],
+    notes: [
+      `the headless game, ten roles at levels ${LEVELS.join("/")}, buy multiplier at max; no rendering`,
+      "cost figures of our own code: the rules alone are a subset of the same code, not a peer",
+    ],
+  });
 }

@@ -3,8 +3,8 @@
  * (`npm run bench -- large` runs `large.bench.ts`).
  *
  * Each benchmark module exports `default async function run(): Promise<void>`, which measures and prints
- * its own figures. Modules are run one after the other, never in parallel, so they do not disturb each
- * other's timings.
+ * its own figures, as one table with every figure beside its goal (bench/table.ts). Modules are run one
+ * after the other, never in parallel, so they do not disturb each other's timings.
  */
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";

@@ -24,9 +24,11 @@
  *   exponent as {−1, unit + 1}, so that results really are in normal form.
  * - `pow` reads an exponent that is not a finite number as 0 (halving Infinity would never end).
  *
- * Speed: the hot operations try a fast path for the usual operand (a record whose mantissas lie in
- * [1, 10) and whose exponents are finite), which gives exactly what the general path gives, and allocate
- * nothing but the result record. Intermediate results pass through the module scratch `out`.
+ * Speed: show, add, sub, mult, comp and numberTurnString try a fast path for the usual operand (a record
+ * whose mantissa is a number in [1, 10) and whose exponent is a whole number in the 32-bit range), which
+ * gives exactly what the general path gives (`generalPaths`, checked against each other by the tests) and
+ * allocates nothing but the result record. The general path's intermediate results pass through the
+ * module scratch `out`.
  */
 import { unitArray } from "./large/unitArray";
 
@@ -188,42 +190,111 @@ function subNormal(ca: number, ua: number, cb: number, ub: number): void {
   addNormal(ca2, ua2, out.c, out.u);
 }
 
-// The fast paths read fields through a try block, so that null or undefined operands fall to the general
-// path instead of throwing. The reads are typed as numbers; a text mantissa still passes the range test
-// and is converted by the arithmetic exactly as Number() converts it, and `- 0` does the same for `unit`.
+// The fast paths take the usual operand: a record whose mantissa is a number in [1, 10) and whose
+// exponent is a whole number in the 32-bit range (free to test when the field holds a small integer, as
+// it does). Its normal form is only the truncation of the mantissa, so they follow the same steps as the
+// general path with the loops that cannot run left out, and they build the result directly rather than
+// through `out`. Everything else (numbers, texts, text fields, zero, null, a throwing getter, an exponent
+// past 2^31) goes to the general path, which gives the same for it.
+//
+// The optimiser specialises every field read and comparison for what it has seen there, so the order of
+// the tests matters: numbers and texts are turned away before the field reads, and only number fields
+// reach the comparisons. A number read as a record, or a text mantissa compared with 1, would turn those
+// sites generic for the rest of the session, and the game passes both (a price times a count, table
+// cells). Where it measured faster, a function calls its general path from one place only: the general
+// path runs from the first seconds of play (gold starts at zero), and each call left in a caller's loop
+// costs that loop. The scale 1e6 and the epsilon 1e-6 are written as literals because a module constant
+// is loaded and type-checked at every use.
 
 function show(x: BigLike): BigNum {
-  let c: number;
-  let u: number;
-  try {
-    c = (x as BigNum).count;
-    u = (x as BigNum).unit - 0;
-  } catch {
-    c = Number.NaN;
-    u = 0;
+  if (!(typeof x === "number" || typeof x === "string")) {
+    let c: unknown;
+    let u: unknown;
+    try {
+      c = (x as BigNum).count;
+      u = (x as BigNum).unit;
+    } catch {
+      c = undefined;
+    }
+    if (typeof c === "number" && typeof u === "number" && c >= 1 && c < 10 && u === (u | 0)) {
+      return { count: Math.floor(c * 1e6) / 1e6, unit: u };
+    }
   }
-  if (c >= 1 && c < 10 && u - u === 0) return { count: Math.floor(c * SCALE) / SCALE, unit: u };
+  return showSlow(x);
+}
+
+function showSlow(x: BigLike): BigNum {
   read(x);
   return result();
 }
 
+/**
+ * The normal form of count × 10^unit, where count is a number or numeric text (a table's cell): what
+ * `show({ count, unit })` gives, without making a record whose mantissa is text. One such record makes
+ * the mantissa field of every big-number record generic for the rest of the session, which slows every
+ * operation down.
+ */
+function fromParts(count: number | string, unit: number): BigNum {
+  if (typeof count === "string") readText(count, unit);
+  else norm(toNumber(count), unit);
+  return result();
+}
+
 function add(a: BigLike, b: BigLike): BigNum {
-  let ca: number;
-  let cb: number;
-  let ua: number;
-  let ub: number;
-  try {
-    ca = (a as BigNum).count;
-    cb = (b as BigNum).count;
-    ua = (a as BigNum).unit - 0;
-    ub = (b as BigNum).unit - 0;
-  } catch {
-    return addSlow(a, b);
-  }
-  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && ua - ua === 0 && ub - ub === 0) {
-    // A mantissa in [1, 10) keeps its exponent; its normal form is only the truncation.
-    addNormal(Math.floor(ca * SCALE) / SCALE, ua, Math.floor(cb * SCALE) / SCALE, ub);
-    return result();
+  if (!(typeof a === "number" || typeof a === "string" || typeof b === "number" || typeof b === "string")) {
+    let ca: unknown;
+    let cb: unknown;
+    let ua: unknown;
+    let ub: unknown;
+    try {
+      ca = (a as BigNum).count;
+      cb = (b as BigNum).count;
+      ua = (a as BigNum).unit;
+      ub = (b as BigNum).unit;
+    } catch {
+      ca = undefined;
+    }
+    if (
+      typeof ca === "number" &&
+      typeof cb === "number" &&
+      typeof ua === "number" &&
+      typeof ub === "number" &&
+      ca >= 1 &&
+      ca < 10 &&
+      cb >= 1 &&
+      cb < 10 &&
+      ua === (ua | 0) &&
+      ub === (ub | 0)
+    ) {
+      // Both positive: the epsilon is always added, and the sum lies in [1, 20.000001]. The exponents are
+      // whole, so 0 < d < 6 is a whole number that POW10 holds.
+      const x = Math.floor(ca * 1e6) / 1e6;
+      const y = Math.floor(cb * 1e6) / 1e6;
+      let c: number;
+      let u: number;
+      if (ua > ub) {
+        const d = ua - ub;
+        u = ua;
+        if (d < 6) {
+          const p = POW10[d] as number;
+          c = (x * p + y) / p + 1e-6;
+        } else c = x;
+      } else {
+        // Equal exponents take the second mantissa as the larger one; × 1 and ÷ 1 are exact.
+        const d = ub - ua;
+        u = ub;
+        if (d === 0) c = y + x + 1e-6;
+        else if (d < 6) {
+          const p = POW10[d] as number;
+          c = (y * p + x) / p + 1e-6;
+        } else c = y;
+      }
+      if (c >= 10) {
+        c /= 10;
+        u += 1;
+      }
+      return { count: Math.floor(c * 1e6) / 1e6, unit: u };
+    }
   }
   return addSlow(a, b);
 }
@@ -238,21 +309,72 @@ function addSlow(a: BigLike, b: BigLike): BigNum {
 }
 
 function sub(a: BigLike, b: BigLike): BigNum {
-  let ca: number;
-  let cb: number;
-  let ua: number;
-  let ub: number;
-  try {
-    ca = (a as BigNum).count;
-    cb = (b as BigNum).count;
-    ua = (a as BigNum).unit - 0;
-    ub = (b as BigNum).unit - 0;
-  } catch {
-    return subSlow(a, b);
-  }
-  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && ua - ua === 0 && ub - ub === 0) {
-    subNormal(Math.floor(ca * SCALE) / SCALE, ua, Math.floor(cb * SCALE) / SCALE, ub);
-    return result();
+  if (!(typeof a === "number" || typeof a === "string" || typeof b === "number" || typeof b === "string")) {
+    let ca: unknown;
+    let cb: unknown;
+    let ua: unknown;
+    let ub: unknown;
+    try {
+      ca = (a as BigNum).count;
+      cb = (b as BigNum).count;
+      ua = (a as BigNum).unit;
+      ub = (b as BigNum).unit;
+    } catch {
+      ca = undefined;
+    }
+    if (
+      typeof ca === "number" &&
+      typeof cb === "number" &&
+      typeof ua === "number" &&
+      typeof ub === "number" &&
+      ca >= 1 &&
+      ca < 10 &&
+      cb >= 1 &&
+      cb < 10 &&
+      ua === (ua | 0) &&
+      ub === (ub | 0)
+    ) {
+      // a is truncated twice (read, then the addition's normal form), b once and then once negated. A
+      // truncation whose product by 10^6 is already its whole number gives back the same mantissa, which
+      // spares the division; negation commutes with × and ÷, so −y is the truncation of −y in that case.
+      const ka = Math.floor(ca * 1e6);
+      const x1 = ka / 1e6;
+      const ma = x1 * 1e6;
+      const x = ma === ka ? x1 : Math.floor(ma) / 1e6;
+      const kb = Math.floor(cb * 1e6);
+      const y = kb / 1e6;
+      const mb = y * 1e6;
+      // −y never truncates to −10: y is at most 9.999999, whose product by 10^6 is exactly 9999999.
+      const z = mb === kb ? -y : Math.floor(-mb) / 1e6;
+      // The sum of a positive and a negative mantissa; the epsilon is 0 for a negative second operand.
+      let c: number;
+      let u: number;
+      if (ua > ub) {
+        const d = ua - ub;
+        u = ua;
+        if (d < 6) {
+          const p = POW10[d] as number;
+          c = (x * p + z) / p;
+        } else c = x;
+      } else {
+        const d = ub - ua;
+        u = ub;
+        if (d === 0) c = z + x;
+        else if (d < 6) {
+          const p = POW10[d] as number;
+          c = (z * p + x) / p;
+        } else c = z;
+      }
+      if (c === 0) return { count: 0, unit: 0 };
+      // |c| < 10 here: only the scaling up can run.
+      while (c < 1 && c > -1) {
+        c *= 10;
+        u -= 1;
+      }
+      c = Math.floor(c * 1e6) / 1e6;
+      if (c === -10) return { count: -1, unit: u + 1 };
+      return { count: c, unit: u };
+    }
   }
   return subSlow(a, b);
 }
@@ -267,23 +389,70 @@ function subSlow(a: BigLike, b: BigLike): BigNum {
 }
 
 function mult(a: BigLike, b: BigLike): BigNum {
-  let ca: number;
-  let cb: number;
-  let ua: number;
-  let ub: number;
+  if (typeof a === "number" || typeof a === "string" || typeof b === "string") return multSlow(a, b);
+  // Amounts are often multiplied by a count or a factor: a number, which has a path of its own.
+  if (typeof b === "number") return multByNumber(a, b);
+  let ca: unknown;
+  let ua: unknown;
+  let cb: unknown;
+  let ub: unknown;
   try {
     ca = (a as BigNum).count;
+    ua = (a as BigNum).unit;
     cb = (b as BigNum).count;
-    ua = (a as BigNum).unit - 0;
-    ub = (b as BigNum).unit - 0;
+    ub = (b as BigNum).unit;
   } catch {
     return multSlow(a, b);
   }
-  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && ua - ua === 0 && ub - ub === 0) {
-    norm((Math.floor(ca * SCALE) / SCALE) * (Math.floor(cb * SCALE) / SCALE), ua + ub);
-    return result();
+  if (
+    typeof ca === "number" &&
+    typeof cb === "number" &&
+    typeof ua === "number" &&
+    typeof ub === "number" &&
+    ca >= 1 &&
+    ca < 10 &&
+    ua === (ua | 0) &&
+    ub === (ub | 0)
+  ) {
+    if (cb >= 1 && cb < 10) {
+      // The product of two truncated mantissas lies in [1, 100); the sum of two 32-bit exponents is exact.
+      let c = (Math.floor(ca * 1e6) / 1e6) * (Math.floor(cb * 1e6) / 1e6);
+      let u = ua + ub;
+      if (c >= 10) {
+        c /= 10;
+        u += 1;
+      }
+      return { count: Math.floor(c * 1e6) / 1e6, unit: u };
+    }
+    return multByOther(Math.floor(ca * 1e6) / 1e6, ua, cb, ub);
   }
   return multSlow(a, b);
+}
+
+/** A record times a number n, which reads as {n, 0}. */
+function multByNumber(a: BigLike, n: number): BigNum {
+  let ca: unknown;
+  let ua: unknown;
+  try {
+    ca = (a as BigNum).count;
+    ua = (a as BigNum).unit;
+  } catch {
+    return multSlow(a, n);
+  }
+  if (typeof ca === "number" && typeof ua === "number" && ca >= 1 && ca < 10 && ua === (ua | 0)) {
+    return multByOther(Math.floor(ca * 1e6) / 1e6, ua, n, 0);
+  }
+  return multSlow(a, n);
+}
+
+/**
+ * A mantissa in normal form times any other mantissa (a number such as 25 or 0.5, or one that is no
+ * number at all): the other brought to normal form first, as the general path does.
+ */
+function multByOther(x: number, ua: number, cb: number, ub: number): BigNum {
+  norm(cb, ub);
+  norm(x * out.c, ua + out.u);
+  return result();
 }
 
 function multSlow(a: BigLike, b: BigLike): BigNum {
@@ -307,24 +476,38 @@ function div(a: BigLike, b: BigLike): BigNum {
 
 /** True when `a` counts as ≥ `b`: exponents first, then mantissas (so zero beats any positive value below 1). */
 function comp(a: BigLike, b: BigLike): boolean {
-  let ca: number;
-  let cb: number;
-  let ua: number;
-  let ub: number;
-  try {
-    ca = (a as BigNum).count;
-    cb = (b as BigNum).count;
-    ua = (a as BigNum).unit;
-    ub = (b as BigNum).unit;
-  } catch {
-    return compSlow(a, b);
-  }
-  // The difference coerces a text exponent and is finite only when both exponents are.
-  const d = ua - ub;
-  if (ca >= 1 && ca < 10 && cb >= 1 && cb < 10 && d - d === 0) {
-    if (d !== 0) return d > 0;
-    // Truncation is monotonic, so the floored integers decide without the divisions.
-    return Math.floor(ca * SCALE) >= Math.floor(cb * SCALE);
+  // Numbers only are turned away here: the game compares with a number now and then (a cycle time) but
+  // never with a text, and comp is cheap enough that two more tests cost a tenth of it. A text still
+  // gives the right answer, through the general path.
+  if (!(typeof a === "number" || typeof b === "number")) {
+    let ca: unknown;
+    let cb: unknown;
+    let ua: unknown;
+    let ub: unknown;
+    try {
+      ca = (a as BigNum).count;
+      cb = (b as BigNum).count;
+      ua = (a as BigNum).unit;
+      ub = (b as BigNum).unit;
+    } catch {
+      ca = undefined;
+    }
+    if (
+      typeof ca === "number" &&
+      typeof cb === "number" &&
+      typeof ua === "number" &&
+      typeof ub === "number" &&
+      ca >= 1 &&
+      ca < 10 &&
+      cb >= 1 &&
+      cb < 10 &&
+      ua === (ua | 0) &&
+      ub === (ub | 0)
+    ) {
+      if (ua !== ub) return ua > ub;
+      // Truncation is monotonic, so the floored integers decide without the divisions.
+      return Math.floor(ca * 1e6) >= Math.floor(cb * 1e6);
+    }
   }
   return compSlow(a, b);
 }
@@ -389,7 +572,6 @@ function pow(base: BigLike, n: number): BigNum {
   return result();
 }
 
-/** Display text such as "12.34k"; values below 1 show "0". */
 /**
  * How big numbers are shown: "suffix", the game's letters (1.23aa), or "scientific" (1.23e33), which a
  * player may choose in the settings. Numbers below 1000 read the same either way.
@@ -414,10 +596,30 @@ function scientific(c: number, u: number): string {
   return `${m.endsWith(".") ? m.slice(0, -1) : m}e${u}`;
 }
 
+/** Display text such as "12.34k" (or "1.23e33" in the scientific display); values below 1 show "0". */
 function numberTurnString(x: BigLike): string {
+  if (typeof x === "number" || typeof x === "string") return numberTurnStringSlow(x);
+  let c: unknown;
+  let u: unknown;
+  try {
+    c = (x as BigNum).count;
+    u = (x as BigNum).unit;
+  } catch {
+    return numberTurnStringSlow(x);
+  }
+  if (typeof c === "number" && typeof u === "number" && c >= 1 && c < 10 && u === (u | 0)) {
+    return textOf(Math.floor(c * 1e6) / 1e6, u);
+  }
+  return numberTurnStringSlow(x);
+}
+
+function numberTurnStringSlow(x: BigLike): string {
   read(x);
-  const c = out.c;
-  const u = out.u;
+  return textOf(out.c, out.u);
+}
+
+/** The text of a value in normal form. */
+function textOf(c: number, u: number): string {
   if (u < 0) return "0";
   const k = Math.floor(u / 3);
   if (k === 0) return String(Math.floor(c * (POW10[u] ?? 10 ** u)));
@@ -431,6 +633,7 @@ function numberTurnString(x: BigLike): string {
 export const Large = Object.freeze({
   unitArray,
   show,
+  fromParts,
   add,
   sub,
   mult,
@@ -443,3 +646,16 @@ export const Large = Object.freeze({
 });
 
 export default Large;
+
+/**
+ * The operations without their fast paths: every operand read into normal form first, then the rules
+ * step by step. What each fast path must agree with, to the last bit; for the tests.
+ */
+export const generalPaths = Object.freeze({
+  show: showSlow,
+  add: addSlow,
+  sub: subSlow,
+  mult: multSlow,
+  comp: compSlow,
+  numberTurnString: numberTurnStringSlow,
+});

@@ -84,7 +84,7 @@ export function applyStartupCorrections(p: PlayInfo = playInfo, today: number = 
 export function buffMoneyMinFor(rows: readonly SkillRow[] | null, numBuff: number): BigNum | null {
   const row = rows?.[numBuff >= 10 ? numBuff - 10 : 0];
   if (!row) return null;
-  return Large.show({ count: row.Count, unit: 3 * Number(row.Unit) });
+  return Large.fromParts(row.Count, 3 * Number(row.Unit));
 }
 
 /** Sets the kung-fu reminder's threshold from the loaded skill table (kept when there is no row). */

@@ -252,6 +252,36 @@ describe.skipIf(skipBrowser)("the layout in Chromium", () => {
     }
   });
 
+  it("the arena fight on a tall phone shows its hall above and below the arena, not plain bands", async () => {
+    await resize({ width: 640, height: 1400 });
+    await page.evaluate(() => window.__layout!.open("battlePanel1"));
+    await page.waitForFunction(() => window.__layout!.shown("panelN/battlePanel1"), null, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(600);
+    await screenshot(page, "layout-battlePanel1-640x1400.png");
+    // Rows across the band under the counters (the arena's picture starts 208 px down) and near the
+    // bottom edge (it ends 132 px above it): the share of each row off its commonest colour.
+    const varied = await page.evaluate(
+      (ys) => {
+        const c = document.getElementById("game") as HTMLCanvasElement;
+        const k = c.width / c.getBoundingClientRect().width;
+        return ys.map((y) => {
+          const d = c.getContext("2d")!.getImageData(0, Math.round(y * k), c.width, 1).data;
+          const counts = new Map<number, number>();
+          for (let i = 0; i < d.length; i += 4) {
+            const key = ((d[i]! >> 3) << 10) | ((d[i + 1]! >> 3) << 5) | (d[i + 2]! >> 3);
+            counts.set(key, (counts.get(key) ?? 0) + 1);
+          }
+          return 1 - Math.max(...counts.values()) / c.width;
+        });
+      },
+      [135, 1340],
+    );
+    for (const share of varied) expect(share).toBeGreaterThan(0.01);
+    await page.evaluate(() => window.__layout!.close("battlePanel1"));
+  });
+
   for (const [name, texts] of Object.entries(PANELS)) {
     it(`${name} with its longest texts fits at 390 × 844 and 1280 × 800`, async () => {
       await resize({ width: 390, height: 844 });

@@ -8,6 +8,7 @@ import { GlobaA } from "../../src/core/GlobaA";
 import { Large } from "../../src/core/Large";
 import { playInfo } from "../../src/core/playInfo";
 import { onSaveRequest } from "../../src/core/saveRequests";
+import { nodeBox } from "../../src/engine/layoutCheck";
 import type { Node } from "../../src/engine/Node";
 import { overNode } from "../../src/panels/base/overNode";
 import { BEATEN_TEXT, LADDER_SIZE, openingRank, rowOfRank } from "../../src/panels/battle/arenaRules";
@@ -70,22 +71,30 @@ function toasts(h: GameHarness): string[] {
 }
 
 describe("the arena ladder", () => {
-  it.each([0, 1, 2, 3, 50, 121, 122, 125])("with %i wins opens where the wins place it", async (wins) => {
-    const h = await bootWith(wins);
-    const list = openLadder(h).list!;
-    const top = openingRank(wins);
-    expect(list.topRow()).toBe(rowOfRank(top));
-    const pool = list.list!.rows;
-    expect(pool.length).toBeLessThanOrEqual(11);
-    // The top rung in view is rank e, and eleven rungs from it downwards are filled (near the bottom,
-    // the last eleven).
-    const shown = rungs(h).map((r) => r.rank);
-    expect(shown).toContain(top);
-    expect(Math.max(...shown)).toBe(Math.max(top, 10));
-    expect(shown).toHaveLength(11);
-    const challenge = rungs(h).filter((r) => r.challengeN?.active);
-    if (wins < LADDER_SIZE && shown.includes(wins)) expect(challenge.map((r) => r.rank)).toEqual([wins]);
-  });
+  it.each([0, 1, 2, 3, 50, 121, 122, 123, 124, 125])(
+    "with %i wins opens where the wins place it",
+    async (wins) => {
+      const h = await bootWith(wins);
+      const list = openLadder(h).list!;
+      const top = openingRank(wins);
+      expect(list.topRow()).toBe(rowOfRank(top));
+      const pool = list.list!.rows;
+      expect(pool.length).toBeLessThanOrEqual(11);
+      // The top rung in view is rank e, and eleven rungs from it downwards are filled (near the bottom,
+      // the last eleven).
+      const shown = rungs(h).map((r) => r.rank);
+      expect(shown).toContain(top);
+      expect(Math.max(...shown)).toBe(Math.max(top, 10));
+      expect(shown).toHaveLength(11);
+      const challenge = rungs(h).filter((r) => r.challengeN?.active);
+      if (wins < LADDER_SIZE && shown.includes(wins)) expect(challenge.map((r) => r.rank)).toEqual([wins]);
+      // The challenge is on show, whole, inside the list's window.
+      const view = nodeBox(h.find("Canvas/panelN/battlePanel/bg/ladder/view")!);
+      const at = nodeBox(rung(h, wins));
+      expect(at.top).toBeLessThanOrEqual(view.top + 0.01);
+      expect(at.bottom).toBeGreaterThanOrEqual(view.bottom - 0.01);
+    },
+  );
 
   it("with 126 wins marks every rung beaten and offers no challenge", async () => {
     const h = await bootWith(126);
@@ -260,4 +269,38 @@ describe("the arena fight", () => {
     const plate = f.plate!.node;
     expect(f.plateLab!.node.height).toBeLessThanOrEqual(plate.height - 2 * 30);
   });
+});
+
+describe("the arena on tall screens", () => {
+  it.each([
+    { width: 640, height: 1136 },
+    { width: 640, height: 1400 },
+    { width: 390, height: 900 },
+  ])(
+    "at $width × $height the hall's pictures fill the screen from its bottom edge to the counters",
+    async (s) => {
+      const h = await bootMain({ ...s, storage: saved({ ...GUIDE_DONE, useData: { numBattle: 0 } }) });
+      controller(h).showBattle1Panel({ second: { count: 1, unit: 2 }, name: "试", num: 0 });
+      h.frames(2);
+      const f = fight(h);
+      // The part of each picture on show, as [bottom, top] in the panel's units (fills run upwards).
+      const shown = (n: Node, start: number, range: number): [number, number] => {
+        const bottom = n.y - n.height / 2;
+        return [bottom + start * n.height, bottom + (start + range) * n.height];
+      };
+      const arena = h.find(`${FIGHT}/arena`)!;
+      const parts = [
+        shown(f.floor!.node, f.floor!.fillStart, f.floor!.fillRange),
+        shown(arena, 0, 1),
+        shown(f.roof!.node, f.roof!.fillStart, f.roof!.fillRange),
+      ];
+      const bar = h.find("Canvas/topBarN")!;
+      const barBottom = bar.y - bar.anchorY * bar.height;
+      const screenH = (s.height * 640) / s.width;
+      expect(parts[0]![0]).toBeLessThanOrEqual(-screenH / 2 + 0.5);
+      expect(parts[1]![0]).toBeLessThanOrEqual(parts[0]![1] + 0.5);
+      expect(parts[2]![0]).toBeLessThanOrEqual(parts[1]![1] + 0.5);
+      expect(parts[2]![1]).toBeGreaterThanOrEqual(barBottom - 0.5);
+    },
+  );
 });

@@ -6,8 +6,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { playInfo } from "../../src/core/playInfo";
 import { defaultAchieveList, defaultDayTasks } from "../../src/core/state/sections";
+import { nodeBox } from "../../src/engine/layoutCheck";
 import type { Node } from "../../src/engine/Node";
 import { Button } from "../../src/engine/widgets/Button";
+import { ScrollView } from "../../src/engine/widgets/ScrollView";
+import { panelEnv, resetPanelEnv } from "../../src/panels/base/panelEnv";
 import { achieveItem } from "../../src/panels/task/achieveItem";
 import { taskPanel } from "../../src/panels/task/taskPanel";
 import { DEFAULT_NOW, type GameHarness } from "../../src/testing/harness";
@@ -17,7 +20,10 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPanelEnv();
+});
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -215,4 +221,46 @@ describe("achievements", () => {
     expect(panel.achieveTab.dot!.active).toBe(true);
     expect(rowsOf(list)[0]!.getComponent(achieveItem)!.type).toBe(16);
   });
+});
+
+describe("the task list's frame", () => {
+  it.each([false, true])(
+    "shows whole rows at both ends and ends just above the card's edge (quick game %s)",
+    async (quickGame) => {
+      panelEnv.quickGame = quickGame;
+      const h = await bootMain({ storage: saved(GUIDE_DONE) });
+      const panel = open(h);
+      h.frames(24);
+      const card = panel.node.find("bg")!;
+      const list = card.find("taskList")!;
+      const view = nodeBox(list.find("view")!);
+      const whole = (row: Node) => {
+        const b = nodeBox(row);
+        return b.top <= view.top + 0.01 && b.bottom >= view.bottom - 0.01;
+      };
+      const sv = list.getComponent(ScrollView)!;
+      for (const end of ["top", "bottom"] as const) {
+        if (end === "bottom") sv.scrollToBottom(0);
+        h.frames(1);
+        const rows = rowsOf(list);
+        const seen = rows.filter((r) => {
+          const b = nodeBox(r);
+          return b.bottom < view.top && b.top > view.bottom;
+        });
+        // Six rows in view, none cut by the list's edges; at the bottom the last row is among them.
+        expect(seen.length, end).toBe(6);
+        expect(seen.every(whole), end).toBe(true);
+        if (end === "bottom") expect(seen.at(-1)).toBe(rows.at(-1));
+      }
+      // Below the list: the card's margin, or the details button where the host can show one.
+      const cardBottom = nodeBox(card).bottom;
+      if (quickGame) {
+        const b = nodeBox(card.find("detailsBtn")!);
+        expect(b.top).toBeLessThan(view.bottom);
+        expect(b.bottom).toBeGreaterThan(cardBottom + 14);
+      } else {
+        expect(view.bottom - cardBottom).toBeLessThan(48);
+      }
+    },
+  );
 });

@@ -233,11 +233,77 @@ function arena(): void {
     rect(0, front + 12, w, floor - front - 12, P.stone, 0, flat),
     ...stones,
     // the wooden floor
-    rect(0, floor, w, h - floor, P.wood, 0, { "stroke-width": 3 }),
+    // Its outline runs past the picture's bottom edge, where the floor below tall screens carries on.
+    rect(-4, floor, w + 8, h - floor + 8, P.wood, 0, { "stroke-width": 3 }),
     rect(0, floor + 3, w, 10, light(P.wood, 0.25), 0, flat),
     ...planks,
     ellipse(w / 2, floor + 140, 230, 46, shade(P.wood, 0.12), flat),
   ]);
+}
+
+/** How far the arena's extensions reach past its picture: taller screens than 640 × 1600 get flat colour. */
+const EXTENSION_H = 300;
+
+/**
+ * Above the arena's roof beam, for screens taller than the design: the hall's ceiling, a red lacquer
+ * beam painted with gold under a row of rafter ends, dark timber above. Its bottom edge meets the
+ * arena's top (dark wood), so a tall phone sees the hall go on up to the counters.
+ */
+function arenaRoof(): void {
+  const w = 640;
+  const h = EXTENSION_H;
+  const rafters = (y: number) =>
+    [...Array(9).keys()].flatMap((k) => {
+      const x = 40 + 70 * k;
+      return [
+        circle(x, y, 15, P.wood, { "stroke-width": 3 }),
+        circle(x, y, 7, P.gold, { "stroke-width": 2 }),
+      ];
+    });
+  const planks: string[] = [];
+  for (let x = 0; x < w; x += 64) planks.push(line(d`M${x} 0 L${x} 118`, 2.5, shade(P.darkWood, 0.35)));
+  out("arena_roof", w, h, [
+    // the ceiling's timber, furthest up
+    rect(0, 0, w, h, shade(P.darkWood, 0.2), 0, flat),
+    ...planks,
+    // an upper beam with its own rafter ends
+    rect(-4, 118, w + 8, 26, P.darkWood, 0, { "stroke-width": 3 }),
+    rect(-4, 122, w + 8, 5, light(P.darkWood, 0.2), 0, flat),
+    ...rafters(166),
+    // the painted lacquer beam
+    rect(-4, 192, w + 8, 60, P.lacquer, 0, { "stroke-width": 3 }),
+    rect(-4, 198, w + 8, 6, light(P.lacquer, 0.3), 0, flat),
+    line(d`M0 212 L${w} 212 M0 242 L${w} 242`, 3, P.gold),
+    ...[...Array(8).keys()].map((k) => {
+      const x = 40 + 80 * k;
+      return path(d`M${x} 217 L${x + 10} 227 L${x} 237 L${x - 10} 227 Z`, P.gold, { "stroke-width": 2 });
+    }),
+    ...[...Array(8).keys()].map((k) => circle(80 + 80 * k, 227, 4, P.gold, { "stroke-width": 2 })),
+    // dark wood down to the arena's own top
+    rect(0, 252, w, h - 252, P.darkWood, 0, flat),
+    line(d`M0 253 L${w} 253`, 3),
+  ]);
+}
+
+/**
+ * Below the arena's floor, for screens taller than the design: the same wooden planks going on, their
+ * seams staggered as above. Its top edge meets the arena's bottom.
+ */
+function arenaFloor(): void {
+  const w = 640;
+  const h = EXTENSION_H;
+  const seam = shade(P.wood, 0.22);
+  const lines: string[] = [];
+  // The arena's plank lines fall every 56 units; its last one lies 26 units above its bottom edge.
+  for (let y = 30; y < h; y += 56) lines.push(line(d`M0 ${y} L${w} ${y}`, 2.5, seam));
+  for (let i = 0; i < 15; i++) {
+    // From the first plank that starts in this picture: the one across the join has no seam above it.
+    const row = Math.floor(i / 3) + 1;
+    const y = row * 56 - 26;
+    const x = 60 + ((i * 173 + row * 91) % 540);
+    lines.push(line(d`M${x} ${y} L${x} ${y + 56}`, 2.5, seam));
+  }
+  out("arena_floor", w, h, [rect(0, 0, w, h, P.wood, 0, flat), ...lines]);
 }
 
 async function contactSheet(): Promise<void> {
@@ -247,7 +313,7 @@ async function contactSheet(): Promise<void> {
   mkdirSync(res, { recursive: true });
   const f = (r: string) => `file://${art}/${r}.svg`;
   const cells = written
-    .filter(([n]) => n !== "arena")
+    .filter(([n]) => !n.startsWith("arena"))
     .map(
       ([n, w, h]) =>
         `<div class="c"><img src="${f(`${DIR}/${n}`)}" width="${w}" height="${h}"><div class="l">${n} ${w}x${h}</div></div>`,
@@ -297,5 +363,7 @@ sideTag("side_tag_me", P.jade);
 sideTag("side_tag_he", P.lacquer);
 namePlate();
 arena();
+arenaRoof();
+arenaFloor();
 console.log(`wrote ${written.length} pictures`);
 if (!process.argv.includes("--no-sheet")) await contactSheet();

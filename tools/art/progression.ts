@@ -65,9 +65,8 @@ function skillRow(): void {
     // the portrait's medallion
     circle(55, h / 2, 46, mix(P.gold, P.paper, 0.45), { "stroke-width": 3 }),
     circle(55, h / 2, 38, light(P.gold, 0.55), flat),
-    // cloud scroll ornaments at the ends
-    line(d`M${w - 24} 22 q10 0 10 10 q0 8 -8 8`, 2.5, shade(P.wood, 0.1)),
-    line(d`M${w - 24} ${h - 22} q10 0 10 -10 q0 -8 -8 -8`, 2.5, shade(P.wood, 0.1)),
+    // The right end stays plain: the row's button covers it, and anything drawn there peeks out from
+    // under the button's edges.
   ]);
 }
 

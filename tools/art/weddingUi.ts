@@ -116,7 +116,8 @@ function roomUi(): void {
     rect(-4, -4, 648, 92, P.darkWood, 0, { "stroke-width": 3 }),
     rect(-4, 70, 648, 10, GOLD, 0, { "stroke-width": 2.5 }),
     rect(-4, 80, 648, 12, RED, 0, { "stroke-width": 2.5 }),
-    ...[40, 600].map((x) => circle(x, 36, 8, GOLD, { "stroke-width": 2 })),
+    // No studs on the bar: the close button and the ingot counter fill both ends, and a stud beside
+    // the counter reads as a stray coin.
     rect(10, 8, 620, 5, light(P.darkWood, 0.2), 2, flat),
   ]);
   out("room/plaque", 150, 62, [

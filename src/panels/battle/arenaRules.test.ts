@@ -42,8 +42,9 @@ describe("the ladder", () => {
     [60, 63],
     [121, 124],
     [122, 122],
-    [125, 122],
-    [126, 122],
+    [123, 125],
+    [125, 125],
+    [126, 125],
   ])("with %i wins it opens with rank %i on top", (wins, top) => {
     expect(openingRank(wins)).toBe(top);
     expect(rowOfRank(top)).toBe(125 - top);

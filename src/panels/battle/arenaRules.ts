@@ -71,11 +71,13 @@ export function rowShift(row: number): number {
 
 /**
  * The rank on top of the view when the ladder opens: three above the current challenge, which then
- * shows as the fourth row, except near the ends (3 at the bottom, 122 at the top).
+ * shows as the fourth row, except near the ends (3 at the bottom, 122 at the top). A challenge above
+ * rank 122 would sit above the view there, so from then on the ladder opens at its top rung.
  */
 export function openingRank(numBattle: number): number {
   if (numBattle <= OPEN_LOW) return OPEN_LOW;
-  if (numBattle >= OPEN_HIGH) return OPEN_HIGH;
+  if (numBattle > OPEN_HIGH) return TOP_RANK;
+  if (numBattle === OPEN_HIGH) return OPEN_HIGH;
   return numBattle + 3;
 }
 

@@ -89,6 +89,9 @@ export class battlePanel1 extends basePanel {
   bricksN: Node | null = null;
   /** Fills the screen around the arena's picture, below the counters. */
   backdrop: Graphics | null = null;
+  /** The hall's ceiling and floor beyond the arena's picture, cut to the screen. */
+  roof: Sprite | null = null;
+  floor: Sprite | null = null;
   // The result.
   resultN: Node | null = null;
   winN: Node | null = null;
@@ -110,9 +113,14 @@ export class battlePanel1 extends basePanel {
   private readonly clockFn = () => this.clockTick();
   private claiming = false;
   private readonly at: Vec2 = { x: 0, y: 0 };
+  private unlistenResize: (() => void) | null = null;
 
   override setMgr(opponent?: unknown): void {
     if (!this.he) this.he = this.makeOpponent?.() ?? null;
+    // A phone turned or a window resized during a fight keeps the hall filling the screen.
+    this.unlistenResize ??= view.onResize(() => {
+      if (this.node.activeInHierarchy) this.fitBackdrop();
+    });
     director.on(MY_EVENTS[0], () => this.boardBack(this.me), this);
     director.on(MY_EVENTS[1], () => this.strike(this.me, ARENA_OWN_POOL, this.myBoard), this);
     director.on(HIS_EVENTS[0], () => this.boardBack(this.he), this);
@@ -184,6 +192,14 @@ export class battlePanel1 extends basePanel {
       top = g.node.convertToNodeSpaceAR(edge).y;
     }
     redrawBackdrop(g, bottom, top);
+    // Vertical fills run bottom to top: the roof shows its lowest part, the floor its highest.
+    const roof = extensionShare(top - ARENA_TOP);
+    const floor = extensionShare(ARENA_BOTTOM - bottom);
+    if (this.roof) this.roof.fillRange = roof;
+    if (this.floor) {
+      this.floor.fillStart = 1 - floor;
+      this.floor.fillRange = floor;
+    }
   }
 
   // ---- the fight ----
@@ -310,6 +326,8 @@ export class battlePanel1 extends basePanel {
 
   override onDestroy(): void {
     director.targetOff(this);
+    this.unlistenResize?.();
+    this.unlistenResize = null;
   }
 }
 
@@ -326,6 +344,15 @@ export const FLOOR_COLOR = { r: 168, g: 104, b: 58, a: 255 };
 export const ARENA_TOP = 492;
 export const ARENA_BOTTOM = -568;
 
+/** Height of the pictures that continue the arena above and below it. */
+export const ARENA_EXTENSION_H = 300;
+
+/** The share of an extension picture a band of `units` next to the arena shows. */
+function extensionShare(units: number): number {
+  return Math.min(1, Math.max(0, units / ARENA_EXTENSION_H));
+}
+
+/** The flat colours beyond the extension pictures, on screens taller than they reach. */
 function redrawBackdrop(g: Graphics, bottom: number, top: number): void {
   g.clear();
   const w = 640;

@@ -8,6 +8,7 @@ import { prefabs } from "../../engine/loader";
 import type { Node } from "../../engine/Node";
 import { BoxCollider, RigidBody } from "../../engine/physics";
 import { Graphics } from "../../engine/render/Graphics";
+import type { Sprite } from "../../engine/render/Sprite";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view";
 import { BlockInputEvents } from "../../engine/widgets/BlockInputEvents";
 import { ListView } from "../../engine/widgets/ListView";
@@ -24,7 +25,7 @@ import { arenaMan, buildArenaMan } from "./arenaMan";
 import { LOSS_HINT, ROW_PITCH, RULE_TEXT } from "./arenaRules";
 import { battleItem } from "./battleItem";
 import { battlePanel } from "./battlePanel";
-import { ARENA_BOTTOM, ARENA_TOP, battlePanel1 } from "./battlePanel1";
+import { ARENA_BOTTOM, ARENA_EXTENSION_H, ARENA_TOP, battlePanel1 } from "./battlePanel1";
 import { BetterScrollView } from "./betterScrollView";
 
 export const BATTLE_PANEL_PREFAB = "prefab1/panel/battlePanel";
@@ -184,6 +185,15 @@ function resultOverlay(root: Node, panel: battlePanel1): void {
   panel.resultN = over;
 }
 
+/** A picture that continues the arena, cut to the part a screen shows of it (a vertical fill). */
+function extension(root: Node, name: string, path: string, y: number): Sprite {
+  const s = picture(root, name, path, 0, y, DESIGN_WIDTH, ARENA_EXTENSION_H);
+  s.type = "filled";
+  s.fillType = "vertical";
+  s.fillRange = 0;
+  return s;
+}
+
 export function buildBattlePanel1(): Node {
   const root = node(null, "battlePanel1", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const panel = root.addComponent(battlePanel1);
@@ -191,6 +201,9 @@ export function buildBattlePanel1(): Node {
   panel.backdrop = node(root, "backdrop", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).addComponent(Graphics);
   const arenaH = ARENA_TOP - ARENA_BOTTOM;
   picture(root, "arena", "battle/arena", 0, (ARENA_TOP + ARENA_BOTTOM) / 2, DESIGN_WIDTH, arenaH);
+  // The hall's ceiling above and its floor below, shown as far as a tall screen reaches.
+  panel.roof = extension(root, "roof", "battle/arena_roof", ARENA_TOP + ARENA_EXTENSION_H / 2);
+  panel.floor = extension(root, "floor", "battle/arena_floor", ARENA_BOTTOM - ARENA_EXTENSION_H / 2);
 
   const band = picture(root, "titleBand", "panels2/title_band", 0, 446, 380, 68).node;
   text(band, "title", "擂台比武", 0, 2, { size: 32, bold: true });

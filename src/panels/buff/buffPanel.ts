@@ -21,8 +21,11 @@ export const POOL_SIZE = 30;
 export const ROW_PITCH = 120;
 export const ROWS_IN_VIEW = 6;
 export const PULSE_SECONDS = 0.4;
-/** Never reached: the tip stays hidden once nothing is left to buy. */
-export const NOTHING_LEFT: BigNum = { count: 1, unit: Number.MAX_SAFE_INTEGER };
+/**
+ * Never reached: the tip stays hidden once nothing is left to buy. The exponent is a small whole number
+ * (far above any price) so that big-number records keep their exponents unboxed for the optimiser.
+ */
+export const NOTHING_LEFT: BigNum = { count: 1, unit: 1e9 };
 const POOL_NAME = "buffItem";
 
 export class buffPanel extends basePanel {

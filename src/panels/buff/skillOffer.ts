@@ -31,7 +31,7 @@ export interface SkillOffer {
 
 /** The price of a row: mantissa `Count`, exponent 3 × `Unit`. */
 export function skillPrice(row: SkillRow): BigNum {
-  return Large.show({ count: row.Count, unit: 3 * Number.parseInt(row.Unit, 10) });
+  return Large.fromParts(row.Count, 3 * Number.parseInt(row.Unit, 10));
 }
 
 /** Target role and boost kind of a `BuffType` code. */

@@ -41,7 +41,7 @@ export function houseTimes(k: number): BigNum {
 export function houseThreshold(k: number): BigNum {
   const row = Consts.houseInfo[k];
   if (!row) return { count: 0, unit: 0 };
-  return Large.show({ count: row.num, unit: 3 * Number.parseInt(row.unit, 10) });
+  return Large.fromParts(row.num, 3 * Number.parseInt(row.unit, 10));
 }
 
 export function houseName(k: number): string {

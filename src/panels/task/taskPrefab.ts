@@ -10,13 +10,14 @@ import { Mask } from "../../engine/widgets/Mask";
 import { ScrollView } from "../../engine/widgets/ScrollView";
 import { button, node, picture, text } from "../../scene/main/uiKit";
 import { detailsButton } from "../base/detailsButton";
+import { panelEnv } from "../base/panelEnv";
 import { setPanelPicture } from "../base/panelPictures";
 import { applyPanelSwitches } from "../base/panelSwitches";
 import { BROWN_TEXT, card, closeButton, INK, panelRoot } from "../house/panelCard";
 import { achieveItem } from "./achieveItem";
 import { fitCardTitle, fitLabel } from "./labelFit";
 import { taskItem } from "./taskItem";
-import { ACHIEVE_TITLE, TAB_OFF, TASK_TITLE, type TabNodes, taskPanel } from "./taskPanel";
+import { ACHIEVE_TITLE, ROW_PITCH, TAB_OFF, TASK_TITLE, type TabNodes, taskPanel } from "./taskPanel";
 import type { RowNodes } from "./taskRow";
 import { BAR_WIDTH } from "./taskRules";
 
@@ -25,11 +26,16 @@ export const CLAIM_TEXT = "领取";
 export const ROW_W = 560;
 export const ROW_H = 118;
 export const CARD_W = 600;
-export const CARD_H = 980;
-const CARD_Y = -30;
-const TAB_Y = CARD_H / 2 - 88;
-const LIST_TOP = CARD_H / 2 - 138;
-const LIST_H = 740;
+/** The card's top edge in the panel; its bottom follows the list (and the details button on hosts). */
+const CARD_TOP = 460;
+/** Below the title band and the tabs, down from the card's top. */
+const TAB_DOWN = 88;
+const LIST_DOWN = 138;
+/** Six whole rows: at rest and scrolled to the end the list's edges fall between rows, never through one. */
+export const LIST_H = 6 * ROW_PITCH;
+/** Below the list: the card's paper margin alone, or room for the details button where it can show. */
+const BELOW_LIST = 40;
+const BELOW_LIST_DETAILS = 92;
 /** The progress bar's fill, stretched sideways by its width. */
 export const BAR_FILL = {
   path: "task/bar",
@@ -109,8 +115,9 @@ function tabButton(
   x: number,
   onClick: () => void,
   tab: TabNodes,
+  y: number,
 ): void {
-  const b = button(bg, name, TAB_OFF, x, TAB_Y, 240, 72, onClick);
+  const b = button(bg, name, TAB_OFF, x, y, 240, 72, onClick);
   b.transition = "none";
   fitLabel(text(b.node, "label", caption, 0, 2, { size: 32 }), 200, 44);
   const dot = picture(b.node, "tip", "btn/red_dot", 104, 26, 28, 28).node;
@@ -119,8 +126,8 @@ function tabButton(
   tab.dot = dot;
 }
 
-function list(bg: Node, name: string, tab: TabNodes): void {
-  const scrollN = node(bg, name, 0, LIST_TOP - LIST_H / 2, ROW_W + 10, LIST_H);
+function list(bg: Node, name: string, tab: TabNodes, top: number): void {
+  const scrollN = node(bg, name, 0, top - LIST_H / 2, ROW_W + 10, LIST_H);
   const sv = scrollN.addComponent(ScrollView);
   sv.vertical = true;
   sv.horizontal = false;
@@ -137,14 +144,19 @@ export function buildTaskPanel(): Node {
   const root = panelRoot("taskPanel");
   const panel = root.addComponent(taskPanel);
   applyPanelSwitches(panel, "taskPanel");
-  const bg = card(root, CARD_W, CARD_H, TASK_TITLE, 0, CARD_Y);
+  // The details button shows only in quick-game hosts; elsewhere the card ends just below the list.
+  const details = panel.nativeAdBtn !== null && panelEnv.quickGame;
+  const h = LIST_DOWN + LIST_H + (details ? BELOW_LIST_DETAILS : BELOW_LIST);
+  const bg = card(root, CARD_W, h, TASK_TITLE, 0, CARD_TOP - h / 2);
   panel.titleLab = fitCardTitle(bg);
   closeButton(bg, () => panel.onClickedCloseBtn());
-  tabButton(bg, "taskBtn", TASK_TITLE, -136, () => panel.onClickedTaskBtn(), panel.taskTab);
-  tabButton(bg, "achieveBtn", ACHIEVE_TITLE, 136, () => panel.onClickedAchieveBtn(), panel.achieveTab);
-  list(bg, "taskList", panel.taskTab);
-  list(bg, "achieveList", panel.achieveTab);
-  panel.nativeAdBtn = [detailsButton(bg, 0, -CARD_H / 2 + 56)];
+  const tabY = h / 2 - TAB_DOWN;
+  tabButton(bg, "taskBtn", TASK_TITLE, -136, () => panel.onClickedTaskBtn(), panel.taskTab, tabY);
+  tabButton(bg, "achieveBtn", ACHIEVE_TITLE, 136, () => panel.onClickedAchieveBtn(), panel.achieveTab, tabY);
+  list(bg, "taskList", panel.taskTab, h / 2 - LIST_DOWN);
+  list(bg, "achieveList", panel.achieveTab, h / 2 - LIST_DOWN);
+  // Built everywhere (the strip shows it only on quick-game hosts), in the band kept for it there.
+  if (panel.nativeAdBtn) panel.nativeAdBtn = [detailsButton(bg, 0, -h / 2 + 48)];
   panel.taskRow = buildTaskItem;
   panel.achieveRow = buildAchieveItem;
   return root;
