@@ -339,8 +339,8 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this.parent = null;
-    // The parent's look changed (a layer it belongs to is painted again).
-    p.version++;
+    // A shown child gone changes the parent's look (a layer it belongs to is painted again).
+    if (this._active) p.version++;
     p.emit(NodeEvent.CHILD_REMOVED, this);
     this._updateActiveInHierarchy();
     if (cleanup) this._cleanup();
