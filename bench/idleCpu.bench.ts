@@ -15,6 +15,7 @@ import { join, resolve } from "node:path";
 import { build } from "vite";
 import { findChromium, launchChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
 import { serveDir } from "./serveDir";
+import { printTable, verdict } from "./table";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const SECONDS = 5;
@@ -25,6 +26,8 @@ const ZHANG = { "0": { lv: 4, unlock: true } };
 
 interface Case {
   label: string;
+  /** Nothing on it moves: the goal for a still screen applies. */
+  still?: boolean;
   query: string;
   storage: Record<string, string>;
 }
@@ -90,15 +93,24 @@ async function measure(url: string, c: Case): Promise<{ page: number; all: numbe
   }
 }
 
-async function measureBuild(name: string, dir: string, cases: Case[]): Promise<void> {
+/** Main-thread time a second that a still screen may cost. */
+const GOAL_STILL_MS = 100;
+
+async function measureBuild(name: string, dir: string, cases: Case[], rows: string[][]): Promise<void> {
   const server = await serveDir(dir);
   try {
     for (const c of cases) {
       const r = await measure(server.url, c);
-      const drawn = Number.isNaN(r.drawn) ? "   -" : r.drawn.toFixed(1).padStart(5);
-      console.log(
-        `${name.padEnd(7)} ${c.label.padEnd(44)} page ${r.page.toFixed(1).padStart(6)} ms/s   all processes ${r.all.toFixed(0).padStart(4)} ms/s   frames drawn ${drawn}/s`,
-      );
+      const drawn = Number.isNaN(r.drawn) ? "-" : r.drawn.toFixed(1);
+      const still = c.still === true;
+      rows.push([
+        `${name}: ${c.label}`,
+        r.page.toFixed(1),
+        r.all.toFixed(0),
+        drawn,
+        still ? `< ${GOAL_STILL_MS}` : "",
+        still ? verdict(r.page < GOAL_STILL_MS) : "",
+      ]);
     }
   } finally {
     server.close();
@@ -115,7 +127,12 @@ export default async function run(): Promise<void> {
     { label: "new player: every frame drawn", query: "?draw=always", storage: guide },
     { label: "new player: changes only", query: "", storage: guide },
     { label: "new player: power saver", query: "", storage: { ...guide, ...save } },
-    { label: "new player: less motion (nothing moves)", query: "", storage: { ...guide, ...still } },
+    {
+      label: "new player: less motion (nothing moves)",
+      query: "",
+      storage: { ...guide, ...still },
+      still: true,
+    },
     { label: "张三 chopping: every frame drawn", query: "?draw=always", storage: chopping },
     { label: "张三 chopping: changes only", query: "", storage: chopping },
     { label: "张三 chopping: power saver", query: "", storage: { ...chopping, ...save } },
@@ -128,15 +145,30 @@ export default async function run(): Promise<void> {
       logLevel: "error",
       build: { outDir: out, emptyOutDir: true },
     });
-    console.log(`CPU time per second over ${SECONDS} s of wall time, after ${SETTLE_MS / 1000} s to settle`);
+    const rows: string[][] = [];
     const before = process.env.BEFORE_DIST;
     if (before) {
-      await measureBuild("before", before, [
-        { label: "new player", query: "", storage: guide },
-        { label: "张三 chopping", query: "", storage: chopping },
-      ]);
+      await measureBuild(
+        "before",
+        before,
+        [
+          { label: "new player", query: "", storage: guide },
+          { label: "张三 chopping", query: "", storage: chopping },
+        ],
+        rows,
+      );
     }
-    await measureBuild("this", out, cases);
+    await measureBuild("this", out, cases, rows);
+    printTable({
+      title: "The main screen looked at, in headless Chromium at 390 x 844 (CPU time a second of wall time)",
+      head: ["screen", "page ms/s", "all processes ms/s", "frames drawn/s", "goal", ""],
+      rows,
+      notes: [
+        `Over ${SECONDS} s after ${SETTLE_MS / 1000} s to settle. Page: the main thread's TaskDuration; all processes: /proc.`,
+        "A new player's screen has the promotion icon dancing; with less motion nothing on it moves (the still screen).",
+        "Every frame drawn: ?draw=always, as the game drew before it learned to skip frames where nothing changed.",
+      ],
+    });
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -12,15 +12,30 @@
  * from are measured for both.
  * Goals for update + draw calls (atlases): median under 4 ms, p95 under 8 ms. `BENCH_DPR=2` runs the
  * page at 2 device pixels per CSS pixel (a phone's density: the 2× sheets), default 1 (the 1× sheets).
+ * These hand-stepped ways are cost figures of one step and one drawing, not how a player meets the game.
+ *
+ * Real play, as a player meets it: the late game (roles at 1200…60), the skills panel open, a coin burst
+ * a second and a tap every 0.3 s on the panel's buttons, through the game's own frame loop (display
+ * frames, up to 5 steps caught up after a slow one, drawing only when something changed), on a phone's
+ * screen (390 × 844 CSS px at 3 device px each), at full CPU and at 4× CPU throttling (DevTools protocol
+ * `Emulation.setCPUThrottlingRate`). Figures: frames drawn a second, script time per display frame
+ * (median, p95: the loop's whole callback, its steps and its drawing) and the page's main thread busy
+ * per second; the median of the rounds, which run interleaved. Goals: 60 fps, and script p95 under 8 ms
+ * at 4× CPU. Then a long evening in fast motion (10 min of game time stepped by hand, a frame drawn
+ * every 6 steps, a toast every 5 s, the skills panel opened and closed every 40 s): the canvases the
+ * page made, which must stay bounded. `MAIN_FRAME=play` runs only these (`MAIN_FRAME=long` only the
+ * long evening), `MAIN_FRAME=cost` only the hand-stepped ways.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { findChromium, launchChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
+import { longPlayOnce, PHONE, PLAY_SECONDS, type PlayFigures, playOnce } from "./mainFrame/play";
 import {
   FRAMES,
   type ImageMemory,
+  LATE_LEVELS,
   LEVELS,
   type PageResult,
   type RunOptions,
@@ -29,6 +44,7 @@ import {
 import { midGameSave, type SavedState } from "./mainFrame/savedState";
 import { summary } from "./mainFrame/stats";
 import { serveDir } from "./serveDir";
+import { printTable, verdict } from "./table";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const GOAL_MEDIAN_MS = 4;
@@ -66,8 +82,94 @@ async function buildPage(outDir: string, art: Art): Promise<void> {
   }
 }
 
+const PLAY_ROUNDS = 3;
+const LONG_MINUTES = 10;
+const PLAY_CASES = [
+  { label: "phone 3x DPR, full CPU", cpu: 1 },
+  { label: "phone 3x DPR, 4x CPU", cpu: 4 },
+] as const;
+const GOAL_FPS = 58;
+
+const median = (xs: readonly number[]) => summary(xs).median;
+
+async function runPlay(longOnly: boolean): Promise<void> {
+  const save = await midGameSave(LATE_LEVELS);
+  const tmp = mkdtempSync(join(tmpdir(), "main-frame-play-"));
+  const chromium = await launchChromium({ width: PHONE.width, height: PHONE.height }, PHONE.dpr);
+  let server: { url: string; close(): void } | null = null;
+  try {
+    await buildPage(join(tmp, "atlas"), "atlas");
+    server = await serveDir(tmp);
+    const url = `${server.url}/atlas/bench/mainFrame/page.html`;
+    const rounds = new Map<string, PlayFigures[]>();
+    for (let round = 0; round < (longOnly ? 0 : PLAY_ROUNDS); round++)
+      for (const c of PLAY_CASES) {
+        const f = await playOnce(chromium, url, save, c.cpu);
+        rounds.set(c.label, [...(rounds.get(c.label) ?? []), f]);
+      }
+    const ms = (x: number) => x.toFixed(1);
+    const rows: string[][] = [];
+    for (const c of longOnly ? [] : PLAY_CASES) {
+      const rs = rounds.get(c.label)!;
+      const fps = median(rs.map((r) => (r.result.drawn * 1000) / r.result.wallMs));
+      const med = median(rs.map((r) => summary(r.result.script).median));
+      const p95 = median(rs.map((r) => summary(r.result.script).p95));
+      const steps = Math.max(...rs.flatMap((r) => r.result.steps));
+      const busy = median(rs.map((r) => r.busyMsPerS));
+      const painted = median(rs.map((r) => (r.result.layersPainted * 1000) / r.result.wallMs));
+      const closed = rs.filter((r) => !r.result.panelOpen).length;
+      if (closed > 0)
+        throw new Error(`the skills panel was closed at the end of ${closed} rounds of ${c.label}`);
+      rows.push([`${c.label}: frames drawn a second`, ms(fps), "60", verdict(fps >= GOAL_FPS)]);
+      rows.push([
+        `${c.label}: script per frame, median / p95 (ms)`,
+        `${ms(med)} / ${ms(p95)}`,
+        c.cpu > 1 ? `p95 < ${GOAL_P95_MS}` : "",
+        c.cpu > 1 ? verdict(p95 < GOAL_P95_MS) : "",
+      ]);
+      rows.push([
+        `${c.label}: main thread busy (ms/s), most steps in a frame, layers painted/s`,
+        `${ms(busy)}, ${steps}, ${ms(painted)}`,
+        "",
+        "",
+      ]);
+    }
+    const long = await longPlayOnce(chromium, url, save, LONG_MINUTES);
+    const counts = long.canvasesByMinute;
+    const last = counts[counts.length - 1]!;
+    const half = counts[Math.floor(counts.length / 2)]!;
+    rows.push([
+      `canvases made over ${LONG_MINUTES} min of game time, by minute`,
+      counts.join(" → "),
+      "bounded",
+      verdict(last - half <= 2),
+    ]);
+    printTable({
+      title: "The main screen played, through the game's own frame loop in headless Chromium",
+      head: ["figure", "this build", "goal", ""],
+      rows,
+      notes: [
+        `Late game (roles at ${LATE_LEVELS.join("/")}), the skills panel open, a coin burst a second, a tap every 0.3 s on its buttons;`,
+        `${PHONE.width} x ${PHONE.height} CSS px at ${PHONE.dpr} device px; ${PLAY_SECONDS} s recorded per round, ${PLAY_ROUNDS} rounds interleaved, their median.`,
+        "Script per frame: the loop's whole callback (its steps, up to 5 after a slow frame, and the drawing).",
+        "4x CPU: Chromium's DevTools protocol (Emulation.setCPUThrottlingRate). Software raster (--disable-gpu): the canvas's",
+        "pixels are finished on the main thread, so frames drawn a second follow the pixels drawn more than the script.",
+        `Canvases: a long evening in fast motion (a frame every 6 steps, a toast every 5 s, the skills panel opened every 40 s);`,
+        "bounded when the second half makes at most 2.",
+      ],
+    });
+  } finally {
+    server?.close();
+    await chromium.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
 export default async function run(): Promise<void> {
   if (!findChromium()) throw new Error(NO_CHROMIUM_MESSAGE);
+  const only = process.env.MAIN_FRAME;
+  if (only !== "cost") await runPlay(only === "long");
+  if (only === "play" || only === "long") return;
   const save = await midGameSave();
   const tmp = mkdtempSync(join(tmpdir(), "main-frame-bench-"));
   const dpr = Number(process.env.BENCH_DPR ?? 1);
@@ -118,47 +220,71 @@ export default async function run(): Promise<void> {
       }
     }
     const any = best.get(MODES[0]!.label)!;
-    console.log(
-      `main screen, mid-game save: ${any.workers} workers, roles at levels ${LEVELS.join("/")}; ` +
-        `${FRAMES} frames after ${WARMUP} warm-up, ${any.bursts} coin bursts, ${any.shownNodes} nodes shown; ` +
-        `640 x 1136 CSS px at ${dpr} device px`,
-    );
-    const f = (x: number) => x.toFixed(2).padStart(8);
-    console.log(`${"per frame (director.tick)".padEnd(32)}median ms    p95 ms`);
+    const f = (x: number) => x.toFixed(2);
     const sums = MODES.map((m) => ({ label: m.label, s: summary(best.get(m.label)!.times) }));
-    for (const { label, s } of sums) console.log(`${label.padEnd(32)}${f(s.median)}  ${f(s.p95)}`);
     const update = sums[0]!.s;
     const whole = sums[1]!.s;
+    const raster = sums[2]!.s;
     const svgCalls = sums[3]!.s;
     const svgRaster = sums[4]!.s;
-    const raster = sums[2]!.s;
-    console.log(
-      `${"ratio draw calls atlas / SVG".padEnd(32)}${f(whole.median / svgCalls.median)}  ${f(whole.p95 / svgCalls.p95)}`,
-    );
-    console.log(
-      `${"ratio rasterized atlas / SVG".padEnd(32)}${f(raster.median / svgRaster.median)}  ${f(raster.p95 / svgRaster.p95)}`,
-    );
+    const met = whole.median < GOAL_MEDIAN_MS && whole.p95 < GOAL_P95_MS;
+    const rows: string[][] = sums.map(({ label, s }, i) => [
+      label,
+      f(s.median),
+      f(s.p95),
+      i === 1 ? `< ${GOAL_MEDIAN_MS} / < ${GOAL_P95_MS}` : "",
+      i === 1 ? verdict(met) : "",
+    ]);
+    rows.push([
+      "ratio draw calls atlas / SVG",
+      f(whole.median / svgCalls.median),
+      f(whole.p95 / svgCalls.p95),
+      "",
+      "",
+    ]);
+    rows.push([
+      "ratio rasterized atlas / SVG",
+      f(raster.median / svgRaster.median),
+      f(raster.p95 / svgRaster.p95),
+      "",
+      "",
+    ]);
+    rows.push([
+      "drawing's share (calls - update)",
+      f(whole.median - update.median),
+      f(whole.p95 - update.p95),
+      "",
+      "",
+    ]);
+    rows.push([
+      "ratio (update + draw) / update",
+      f(whole.median / update.median),
+      f(whole.p95 / update.p95),
+      "",
+      "",
+    ]);
     const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+    const notes = [
+      `Mid-game save: ${any.workers} workers, roles at levels ${LEVELS.join("/")}; ${FRAMES} frames after ${WARMUP} warm-up,`,
+      `${any.bursts} coin bursts, ${any.shownNodes} nodes shown; 640 x 1136 CSS px at ${dpr} device px; one director.tick a frame`,
+      "stepped by hand, the better median of two rounds: cost figures of one step and one drawing, not a player's frame rate.",
+    ];
     for (const art of ["atlas", "svg"] as const) {
       const m = memory.get(art);
       if (!m) continue;
-      console.log(
-        `decoded pictures the main screen draws from (${art}): ${m.images} pictures, ${mb(m.bytes)}` +
+      notes.push(
+        `Decoded pictures drawn from (${art}): ${m.images} pictures, ${mb(m.bytes)}` +
           (art === "atlas"
-            ? `; sheets fetched by then: ${m.loadedSheets}, ${mb(m.loadedSheetBytes)} if all were decoded (those loaded behind are decoded only once drawn)`
-            : " (estimate: each SVG at the screen's resolution)"),
+            ? `; sheets fetched: ${m.loadedSheets}, ${mb(m.loadedSheetBytes)} if all were decoded.`
+            : " (estimate: each SVG at the screen's resolution)."),
       );
     }
-    console.log(
-      `${"drawing's share (calls - update)".padEnd(32)}${f(whole.median - update.median)}  ${f(whole.p95 - update.p95)}`,
-    );
-    console.log(
-      `${"ratio (update + draw) / update".padEnd(32)}${f(whole.median / update.median)}  ${f(whole.p95 / update.p95)}`,
-    );
-    const met = whole.median < GOAL_MEDIAN_MS && whole.p95 < GOAL_P95_MS;
-    console.log(
-      `goals for update + draw calls: median < ${GOAL_MEDIAN_MS} ms, p95 < ${GOAL_P95_MS} ms: ${met ? "met" : "MISSED"}`,
-    );
+    printTable({
+      title: "The main screen's step and drawing, stepped by hand in headless Chromium (ms per frame)",
+      head: ["per frame (director.tick)", "median", "p95", "goal", ""],
+      rows,
+      notes,
+    });
   } finally {
     server?.close();
     await chromium.close();

@@ -6,20 +6,60 @@
 import "../../src/main";
 import { atlasSets } from "virtual:game-art";
 import { GlobaA } from "../../src/core/GlobaA";
-import { director } from "../../src/engine/Director";
+import { Director, director } from "../../src/engine/Director";
 import type { Node } from "../../src/engine/Node";
+import { redraw } from "../../src/engine/redraw";
+import { renderTotals } from "../../src/engine/render/Renderer";
 import { Sprite } from "../../src/engine/render/Sprite";
 import { view } from "../../src/engine/view";
+import { buffPanel } from "../../src/panels/buff/buffPanel";
 import { main } from "../../src/scene/main/main";
 import {
   BURST_EVERY,
   FRAMES,
   type ImageMemory,
+  type LongPlayOptions,
+  type LongPlayResult,
   type PageResult,
+  type PlayOptions,
+  type PlayResult,
   type RunOptions,
   STEP,
   WARMUP,
 } from "./protocol";
+
+declare global {
+  interface Window {
+    __canvasesMade?: number;
+  }
+}
+
+/** What the game's frame loop does, frame by frame, while a play is recorded. */
+interface FrameLog {
+  script: number[];
+  steps: number[];
+}
+
+let frameLog: FrameLog | null = null;
+let stepsThisFrame = 0;
+director.on(Director.EVENT_BEFORE_UPDATE, () => {
+  stepsThisFrame++;
+});
+// The game asks for its frames through the page's requestAnimationFrame: each is timed as it runs.
+const rawFrame = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (fn: FrameRequestCallback): number =>
+  rawFrame((t) => {
+    const log = frameLog;
+    if (!log) {
+      fn(t);
+      return;
+    }
+    stepsThisFrame = 0;
+    const t0 = performance.now();
+    fn(t);
+    log.script.push(performance.now() - t0);
+    log.steps.push(stepsThisFrame);
+  });
 
 function controller(): main | null {
   return director.getScene()?.find("Canvas")?.getComponent(main) ?? null;
@@ -110,6 +150,109 @@ async function run({ draw, raster }: RunOptions): Promise<PageResult> {
   };
 }
 
+const SKILLS_PANEL = "buffPanel";
+
+/** Layers the renderer painted so far (an engine without layers: 0). */
+function layerPaints(): number {
+  return (renderTotals as { layersPainted?: number }).layersPainted ?? 0;
+}
+
+function skillsOpen(): boolean {
+  return director.getScene()?.find("Canvas/panelN")?.getChildByName(SKILLS_PANEL)?.activeInHierarchy ?? false;
+}
+
+function pagePoint(path: string): { x: number; y: number } | null {
+  const n = director.getScene()?.find(path);
+  if (!n) return null;
+  const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+  const s = view.designToScreen(w.x, w.y);
+  const r = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+  return { x: r.left + s.x, y: r.top + s.y };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Real play through the game's own loop (display frames, catch-up after a slow one, drawing when
+ * anything changed): a coin burst a second; the runner taps meanwhile.
+ */
+async function play({ warmup, seconds }: PlayOptions): Promise<PlayResult> {
+  const c = controller();
+  if (!c) throw new Error("the main screen is not running");
+  let bursts = 0;
+  const burst = () => {
+    c.onClickedItemBtn(bursts % c.scriptItem.length);
+    bursts++;
+  };
+  const timer = setInterval(burst, 1000);
+  try {
+    await sleep(warmup * 1000);
+    const log: FrameLog = { script: [], steps: [] };
+    const drawn0 = redraw.framesDrawn;
+    const layers0 = layerPaints();
+    const t0 = performance.now();
+    frameLog = log;
+    await sleep(seconds * 1000);
+    frameLog = null;
+    const wallMs = performance.now() - t0;
+    return {
+      script: log.script,
+      steps: log.steps,
+      wallMs,
+      drawn: redraw.framesDrawn - drawn0,
+      layersPainted: layerPaints() - layers0,
+      bursts,
+      canvases: window.__canvasesMade ?? 0,
+      scene: director.getScene()?.name ?? null,
+      panelOpen: skillsOpen(),
+    };
+  } finally {
+    frameLog = null;
+    clearInterval(timer);
+  }
+}
+
+/**
+ * A long evening in fast motion: game time stepped by hand (the loop's ticks stood still meanwhile), a
+ * frame drawn every few steps, a coin burst a second, a toast every 5 s, the skills panel opened and
+ * closed now and then;
+ * the page's canvases counted each minute.
+ */
+async function longPlay({ minutes, drawEvery }: LongPlayOptions): Promise<LongPlayResult> {
+  const c = controller();
+  if (!c) throw new Error("the main screen is not running");
+  const realTick = director.tick.bind(director);
+  const render = director.render;
+  director.tick = () => {};
+  const stepsPerMinute = Math.round(60 / STEP);
+  const counts = [window.__canvasesMade ?? 0];
+  let bursts = 0;
+  try {
+    for (let i = 1; i <= minutes * stepsPerMinute; i++) {
+      if (i % BURST_EVERY === 0) {
+        c.onClickedItemBtn(bursts % c.scriptItem.length);
+        bursts++;
+      }
+      // A toast every 5 s (a purchase refused, a reward), each a new text.
+      if (i % (5 * 60) === 0) c.HitText(`金币不足 ${i / 300}`);
+      // The panel opens for 20 s of every 40 s.
+      if (i % (40 * 60) === 1) c.onMainButton("buffBtn");
+      if (i % (40 * 60) === 20 * 60) {
+        const panel = director.getScene()?.find("Canvas/panelN")?.getChildByName(SKILLS_PANEL);
+        panel?.getComponent(buffPanel)?.onClickedCloseBtn();
+      }
+      director.render = i % drawEvery === 0 ? render : null;
+      realTick(STEP);
+      if (i % stepsPerMinute === 0) counts.push(window.__canvasesMade ?? 0);
+      if (i % 600 === 0) await sleep(0);
+    }
+  } finally {
+    director.render = render;
+    delete (director as { tick?: unknown }).tick;
+  }
+  return { canvasesByMinute: counts, scene: director.getScene()?.name ?? null };
+}
+
 window.__mainFrame = {
   state() {
     const c = controller();
@@ -121,4 +264,11 @@ window.__mainFrame = {
   },
   run,
   imageMemory,
+  openSkills() {
+    controller()?.onMainButton("buffBtn");
+    return true;
+  },
+  pagePoint,
+  play,
+  longPlay,
 };

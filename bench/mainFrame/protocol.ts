@@ -11,6 +11,48 @@ export const BURST_EVERY = 60;
 /** Levels of the ten roles in the saved state: mid-game, every role bought, the later ones less. */
 export const LEVELS = [200, 175, 150, 125, 100, 80, 60, 40, 25, 10] as const;
 
+/** Levels of the ten roles late in the game: every role far along, the first ones furthest. */
+export const LATE_LEVELS = [1200, 1000, 800, 600, 450, 300, 200, 120, 90, 60] as const;
+
+/** One second of real play through the game's own frame loop, as the page records it. */
+export interface PlayOptions {
+  /** Seconds of warm-up (not recorded), then seconds recorded. */
+  warmup: number;
+  seconds: number;
+}
+
+export interface PlayResult {
+  /** Script time of each display frame the game's loop ran (its whole callback: steps and drawing), ms. */
+  script: number[];
+  /** Game steps each of those frames ran (the loop catches up after a slow frame). */
+  steps: number[];
+  /** Wall time recorded, ms. */
+  wallMs: number;
+  /** Frames drawn in that time. */
+  drawn: number;
+  bursts: number;
+  /** Canvases the page made (text, tints, layers) by the end. */
+  canvases: number;
+  /** Cached layers painted while recorded (0 where the engine has none). */
+  layersPainted: number;
+  scene: string | null;
+  /** Whether the skills panel was still open at the end. */
+  panelOpen: boolean;
+}
+
+/** Game time stepped by hand in the long-play count of canvases. */
+export interface LongPlayOptions {
+  minutes: number;
+  /** A frame drawn every this many steps (the warp: game time runs faster than frames). */
+  drawEvery: number;
+}
+
+export interface LongPlayResult {
+  /** Canvases made by the page at the start and at each minute of game time. */
+  canvasesByMinute: number[];
+  scene: string | null;
+}
+
 export interface RunOptions {
   /** false: the renderer is unhooked for the run, so a frame is the update alone. */
   draw: boolean;
@@ -52,6 +94,11 @@ declare global {
       state(): PageState;
       run(options: RunOptions): Promise<PageResult>;
       imageMemory(): ImageMemory;
+      openSkills(): boolean;
+      /** Page coordinates (CSS px) of a node's centre, by path from the scene root. */
+      pagePoint(path: string): { x: number; y: number } | null;
+      play(options: PlayOptions): Promise<PlayResult>;
+      longPlay(options: LongPlayOptions): Promise<LongPlayResult>;
     };
   }
 }

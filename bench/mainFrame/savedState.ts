@@ -24,7 +24,7 @@ const PLENTY = { count: 1, unit: 40 };
 /** What is left to spend: enough for the next levels of the first roles, not of the later ones. */
 const GOLD_LEFT = { count: 3.2, unit: 12 };
 
-export async function midGameSave(): Promise<SavedState> {
+export async function midGameSave(levels: readonly number[] = LEVELS): Promise<SavedState> {
   const log = console.log;
   const warn = console.warn;
   console.log = () => {};
@@ -41,19 +41,19 @@ export async function midGameSave(): Promise<SavedState> {
     // The rows are made one per frame.
     h.frames(12);
     const c = h.find("Canvas")?.getComponent(main);
-    if (c?.scriptItem.length !== LEVELS.length) throw new Error("the headless main screen did not come up");
-    LEVELS.forEach((level, i) => {
+    if (c?.scriptItem.length !== levels.length) throw new Error("the headless main screen did not come up");
+    levels.forEach((level, i) => {
       const item = c.scriptItem[i]!;
       playInfo.useData.gold = { ...PLENTY };
       item.onClickedUnLockBtn();
       item.goldLevelNum(level - 1);
     });
-    if (c.manArray.length !== LEVELS.length) throw new Error(`${c.manArray.length} workers, not ten`);
+    if (c.manArray.length !== levels.length) throw new Error(`${c.manArray.length} workers, not ten`);
     playInfo.setAllData();
     const roles = h.storage.ManList;
     if (!roles) throw new Error("the role list was not saved");
-    const levels = Object.values(JSON.parse(roles) as Record<string, { lv: number }>).map((r) => r.lv + 1);
-    if (levels.join() !== LEVELS.join()) throw new Error(`saved levels ${levels.join()}`);
+    const saved = Object.values(JSON.parse(roles) as Record<string, { lv: number }>).map((r) => r.lv + 1);
+    if (saved.join() !== levels.join()) throw new Error(`saved levels ${saved.join()}`);
     return {
       texts: { ...storage, ManList: roles },
       gold: GOLD_LEFT,

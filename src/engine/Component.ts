@@ -1,6 +1,5 @@
 import { componentSystem } from "./componentSystem";
 import type { Node } from "./Node";
-import { redraw } from "./redraw";
 import { REPEAT_FOREVER, scheduler } from "./Scheduler";
 
 /**
@@ -37,8 +36,8 @@ export abstract class Component {
     if (this._enabled === v) return;
     this._enabled = v;
     if (!this.node?.activeInHierarchy) return;
-    // A picture or a text switched on or off.
-    redraw.mark();
+    // A picture or a text switched on or off: the node looks different (and the frame is marked).
+    this.node.version++;
     if (v) this._activate();
     else this._deactivate();
   }

@@ -7,6 +7,8 @@ import { redraw } from "./redraw";
 
 let nextArrival = 1;
 const tmpMat = new Mat2D();
+/** Nodes flagged `cacheLayer` so far: while there are none, a change need not look for them. */
+let layerNodes = 0;
 
 export const NodeEvent = {
   TOUCH_START: "touchstart",
@@ -57,6 +59,9 @@ export class Node extends EventTarget {
   /** Free slot for the renderer and widgets (draw hooks); the engine core never reads it. */
   renderData: unknown = null;
   private _version = 0;
+  private _cacheLayer = false;
+  /** Something in the layer changed since the renderer last painted it. */
+  layerStale = true;
 
   constructor(name = "New Node") {
     super();
@@ -72,7 +77,29 @@ export class Node extends EventTarget {
   }
   set version(v: number) {
     this._version = v;
+    if (layerNodes > 0) this._staleLayers(this);
     if (this._activeInHierarchy) redraw.mark();
+  }
+
+  /**
+   * The renderer paints this subtree once into a picture of its own and draws that picture each frame,
+   * until anything in the subtree changes (or the node's place on screen, the fonts, a picture): for
+   * parts of a screen that stand still, drawn from many pictures and texts. Nested layers draw as part
+   * of the outer one.
+   */
+  get cacheLayer(): boolean {
+    return this._cacheLayer;
+  }
+  set cacheLayer(v: boolean) {
+    if (v === this._cacheLayer) return;
+    this._cacheLayer = v;
+    if (v) layerNodes++;
+    this.layerStale = true;
+    this.version++;
+  }
+
+  private _staleLayers(from: Node | null): void {
+    for (let n = from; n; n = n.parent) if (n._cacheLayer) n.layerStale = true;
   }
 
   // ---- transform ----
@@ -227,9 +254,12 @@ export class Node extends EventTarget {
     this.parent?._sortChildren();
   }
 
+  /** Moved, turned or scaled: a layer of its own keeps its picture (the renderer sees where it went). */
   private _touch(): void {
     this._localDirty = true;
-    this.version++;
+    this._version++;
+    if (layerNodes > 0) this._staleLayers(this._cacheLayer ? this.parent : this);
+    if (this._activeInHierarchy) redraw.mark();
   }
 
   /** The node's transform relative to its parent's anchor point. */
@@ -309,6 +339,8 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this.parent = null;
+    // A shown child gone changes the parent's look (a layer it belongs to is painted again).
+    if (this._active) p.version++;
     p.emit(NodeEvent.CHILD_REMOVED, this);
     this._updateActiveInHierarchy();
     if (cleanup) this._cleanup();

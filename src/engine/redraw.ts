@@ -7,6 +7,7 @@
 let dirty = true;
 let drawn = 0;
 let waker: (() => void) | null = null;
+let assets = 0;
 
 export const redraw = {
   /** Something on screen changed: the next frame is drawn. */
@@ -25,6 +26,18 @@ export const redraw = {
   drew(): void {
     dirty = false;
     drawn++;
+  },
+  /**
+   * A picture or the fonts changed under nodes that did not change themselves (a late load): pictures
+   * cached from them are stale. Marks the frame.
+   */
+  assetsChanged(): void {
+    assets++;
+    this.mark();
+  },
+  /** Bumped by `assetsChanged`. */
+  get assetEpoch(): number {
+    return assets;
   },
   /** Frames drawn since the process started. */
   get framesDrawn(): number {

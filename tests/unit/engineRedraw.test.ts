@@ -94,6 +94,8 @@ describe("drawing only what changed", () => {
     ["a hidden subtree shown", (w) => (w.hiddenParent.active = true), 1],
     ["a node added to the scene", (w) => w.scene.addChild(new Node("new")), 1],
     ["a node inside a hidden parent moved", (w) => (w.hiddenChild.x += 5), 0],
+    ["a shown node removed", (w) => w.shown.removeFromParent(), 1],
+    ["a hidden node removed", (w) => w.hiddenParent.removeFromParent(), 0],
     ["a node not in the scene moved", () => (new Node("loose").x = 9), 0],
     ["a value set to what it was", (w) => w.shown.setPosition(w.shown.position), 0],
   ])("%s draws %i frame", (_what, change, frames) => {

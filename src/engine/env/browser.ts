@@ -21,8 +21,13 @@ import { IndexedDbMirror } from "./browserMirror";
 export interface BrowserEnvironmentOptions {
   /** The game's canvas; made and added to the page when missing. */
   canvas?: HTMLCanvasElement;
-  /** Cap on the device pixel ratio (very dense screens cost fill rate for little gain). */
+  /**
+   * Cap on the canvas's pixels per CSS pixel (default 2): a 3× phone's extra pixels cost more than twice
+   * the fill for text and pictures that already look crisp at 2×.
+   */
   maxPixelRatio?: number;
+  /** Cap on the canvas's backing store, in pixels (default `MAX_CANVAS_PIXELS`); never below 1 per CSS pixel. */
+  maxPixels?: number;
   /**
    * On a screen wider than the design's 640 : 1136, keep the canvas at the design's proportion in the
    * middle of the window (bands at the sides) rather than filling the window.
@@ -202,6 +207,26 @@ export async function loadGameFonts(faces: readonly WebFontFace[], timeoutMs = 8
   }
 }
 
+/** A phone's full screen at 2× is ~1.3 M pixels; a large desktop window at 2× would be 10 M. */
+export const MAX_CANVAS_PIXELS = 4_000_000;
+
+/**
+ * Pixels per CSS pixel for a canvas of `cssW` × `cssH` on a screen of `deviceRatio`: the screen's own
+ * density, at most `maxRatio` and within `maxPixels`, never below 1.
+ */
+export function canvasPixelRatio(
+  cssW: number,
+  cssH: number,
+  deviceRatio: number,
+  maxRatio = 2,
+  maxPixels = MAX_CANVAS_PIXELS,
+): number {
+  const want = Math.min(maxRatio, Number.isFinite(deviceRatio) && deviceRatio > 1 ? deviceRatio : 1);
+  const area = Math.max(1, cssW * cssH);
+  const budget = Math.sqrt(maxPixels / area);
+  return Math.max(1, Math.min(want, budget));
+}
+
 /** The browser page as the engine's world. */
 export class BrowserEnvironment implements Environment {
   readonly name = "web" as const;
@@ -212,6 +237,7 @@ export class BrowserEnvironment implements Environment {
   readonly audio: AudioBackend | null;
   readonly canvas: HTMLCanvasElement;
   private readonly maxRatio: number;
+  private readonly maxPixels: number;
   private readonly letterbox: boolean;
   private cssW = 0;
   private cssH = 0;
@@ -226,7 +252,8 @@ export class BrowserEnvironment implements Environment {
   private readonly backdrop: Backdrop | null;
 
   constructor(opts: BrowserEnvironmentOptions = {}) {
-    this.maxRatio = opts.maxPixelRatio ?? 3;
+    this.maxRatio = opts.maxPixelRatio ?? 2;
+    this.maxPixels = opts.maxPixels ?? MAX_CANVAS_PIXELS;
     this.letterbox = opts.letterbox ?? true;
     let canvas = opts.canvas;
     if (!canvas) {
@@ -384,7 +411,7 @@ export class BrowserEnvironment implements Environment {
     const h = winH;
     if (this.letterbox && winW / winH > DESIGN_WIDTH / DESIGN_HEIGHT)
       w = Math.round((winH * DESIGN_WIDTH) / DESIGN_HEIGHT);
-    const ratio = Math.min(this.maxRatio, Math.max(1, window.devicePixelRatio || 1));
+    const ratio = canvasPixelRatio(w, h, window.devicePixelRatio || 1, this.maxRatio, this.maxPixels);
     const page = this.readSafeArea();
     // Side insets count only where they reach into the canvas rather than into a band.
     const band = (winW - w) / 2;

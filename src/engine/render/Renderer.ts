@@ -3,10 +3,12 @@ import type { Director } from "../Director";
 import type { CanvasLike, Context2D, Environment, ImageLike } from "../Environment";
 import { Mat2D } from "../math";
 import type { Node } from "../Node";
+import { redraw } from "../redraw";
 import { view } from "../view";
 import { fontState } from "./font";
 import { Graphics, PATH_OP_ARGS, PathOp } from "./Graphics";
 import { Label } from "./Label";
+import { type Box, emptyBox, subtreeBox } from "./layerBounds";
 import { PatternCache } from "./patternCache";
 import { Sprite } from "./Sprite";
 import type { SpriteFrame } from "./SpriteFrame";
@@ -30,7 +32,43 @@ export interface RenderStats {
   nodes: number;
   /** Pictures, texts and shapes drawn in the last frame. */
   draws: number;
+  /** Cached layers painted (again) in the last frame. */
+  layersPainted: number;
 }
+
+/** A `cacheLayer` subtree painted once, and what it was painted for. */
+interface Layer {
+  canvas: CanvasLike | null;
+  ctx: Context2D | null;
+  /** Where the picture's top-left corner goes, relative to the node's device position (whole pixels). */
+  dx: number;
+  dy: number;
+  /** The node's device transform it was painted under; a move by whole pixels keeps it when `free`. */
+  m: Mat2D;
+  /** Painted whole (true) or cut to the screen (false: any move paints it again). */
+  free: boolean;
+  assets: number;
+  font: number;
+  screenW: number;
+  screenH: number;
+  empty: boolean;
+  /** No canvas could be made for it. */
+  noCanvas: boolean;
+  /** The renderer's frame in which it last changed, and how many frames in a row it had changed then. */
+  changedAt: number;
+  streak: number;
+  /** Drawn directly while it kept changing: the picture is behind and is painted at the next still frame. */
+  outdated: boolean;
+}
+
+/** A layer changed in this many frames in a row is drawn directly until a frame leaves it as it was. */
+const HOT_STREAK = 3;
+
+/** Layers painted and text canvases made by every renderer of the page so far (benchmarks read them). */
+export const renderTotals = { layersPainted: 0, layerCanvases: 0 };
+
+/** A layer may be this many times the screen's area before it is cut to the screen. */
+const MAX_LAYER_AREA = 2;
 
 type MakeCanvas = (w: number, h: number) => CanvasLike | null;
 
@@ -57,7 +95,7 @@ const MAX_PATTERN_ZOOM_SQ = 2 * 2;
 export class CanvasRenderer {
   /** Painted behind everything, and in the letterbox bands. */
   clearColor = "#3a2414";
-  readonly stats: RenderStats = { nodes: 0, draws: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, layersPainted: 0 };
 
   private ctx: Context2D | null = null;
   private readonly mats: Mat2D[] = [];
@@ -75,6 +113,15 @@ export class CanvasRenderer {
   /** Device pixels per design unit, this frame. */
   private unit = 1;
   private readonly afterRender: (() => void) | null;
+  private readonly makeCanvas: MakeCanvas;
+  private readonly layers = new WeakMap<Node, Layer>();
+  /** Set while a layer's subtree is painted into its picture (layers inside it draw as part of it). */
+  private inLayer = false;
+  /** Frames drawn by this renderer. */
+  private frameNo = 0;
+  private readonly layerMat = new Mat2D();
+  private readonly layerBase = new Mat2D();
+  private readonly box: Box = emptyBox({} as Box);
 
   constructor(
     private readonly canvas: CanvasLike,
@@ -82,11 +129,17 @@ export class CanvasRenderer {
     options: RendererOptions = {},
   ) {
     this.afterRender = options.afterRender ?? null;
+    this.makeCanvas = makeCanvas;
     const patterns = options.patterns ? new PatternCache() : null;
     this.patterns = patterns;
     const repainted = patterns ? (c: CanvasLike) => patterns.drop(c) : undefined;
     this.tints = new TintCache(makeCanvas, repainted);
     this.texts = new TextCache(makeCanvas, repainted);
+  }
+
+  /** Canvases made for text so far (bounded: the text cache reuses its least recently drawn ones). */
+  get textCanvasesMade(): number {
+    return this.texts.made;
   }
 
   static forEnvironment(env: Environment): CanvasRenderer | null {
@@ -113,6 +166,9 @@ export class CanvasRenderer {
     if (!ctx) return;
     this.stats.nodes = 0;
     this.stats.draws = 0;
+    this.stats.layersPainted = 0;
+    this.frameNo++;
+    this.texts.nextFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.tf.set(IDENTITY);
     this.tfKnown = true;
@@ -150,6 +206,7 @@ export class CanvasRenderer {
   }
 
   private visit(ctx: Context2D, node: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
+    if (node.cacheLayer && !this.inLayer && this.drawLayer(ctx, node, parent, parentAlpha, depth)) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
     this.stats.nodes++;
@@ -193,6 +250,156 @@ export class CanvasRenderer {
       this.fill = null;
       this.smoothing = ctx.imageSmoothingEnabled;
     }
+  }
+
+  /**
+   * A `cacheLayer` node: its subtree's picture, painted again only when something in it changed, then
+   * drawn in one call at whole device pixels. False when no picture can be made (drawn as usual).
+   */
+  private drawLayer(ctx: Context2D, node: Node, parent: Mat2D, parentAlpha: number, depth: number): boolean {
+    if (node.opacity <= 0 || parentAlpha <= 0) return true;
+    const m = Mat2D.multiply(this.layerMat, parent, node.getLocalMatrix());
+    let layer = this.layers.get(node) ?? null;
+    // This world makes no canvases (or no more): drawn as any other subtree.
+    if (layer?.noCanvas) return false;
+    const screen = this.canvas;
+    const stale =
+      !layer ||
+      node.layerStale ||
+      layer.assets !== redraw.assetEpoch ||
+      layer.font !== fontState.generation ||
+      layer.screenW !== screen.width ||
+      layer.screenH !== screen.height ||
+      !sameLayerPlace(layer, m);
+    if (stale && layer && layer.changedAt === this.frameNo - 1 && layer.streak >= HOT_STREAK) {
+      // Changing frame after frame (an animation inside it): drawn as it is until it stands still again.
+      layer.changedAt = this.frameNo;
+      layer.outdated = true;
+      // What it would be painted for now: a frame that leaves all this as it is ends the run.
+      node.layerStale = false;
+      layer.m.copy(m);
+      layer.assets = redraw.assetEpoch;
+      layer.font = fontState.generation;
+      layer.screenW = screen.width;
+      layer.screenH = screen.height;
+      return false;
+    }
+    if (stale || layer!.outdated) {
+      const streak =
+        stale && layer && layer.changedAt === this.frameNo - 1 ? layer.streak + 1 : stale ? 1 : 0;
+      layer = this.paintLayer(node, m, parent, depth, layer);
+      if (!layer) return false;
+      layer.streak = streak;
+      layer.outdated = false;
+      if (stale) layer.changedAt = this.frameNo;
+    }
+    if (!layer) return false;
+    if (layer.empty || !layer.canvas) return true;
+    // Whole pixels: the picture lands on the pixels it was painted for.
+    const x = Math.round(m.tx) + layer.dx;
+    const y = Math.round(m.ty) + layer.dy;
+    this.setTf(ctx, 1, 0, 0, 1, 0, 0);
+    this.setAlpha(ctx, parentAlpha);
+    ctx.drawImage(layer.canvas as unknown as CanvasImageSource, x, y);
+    this.stats.draws++;
+    return true;
+  }
+
+  private paintLayer(node: Node, m: Mat2D, parent: Mat2D, depth: number, old: Layer | null): Layer | null {
+    const screen = this.canvas;
+    const box = subtreeBox(node, parent, emptyBox(this.box));
+    // The box relative to the node's device position, rounded to it, in whole pixels.
+    const ox = Math.round(m.tx);
+    const oy = Math.round(m.ty);
+    let x0 = Math.floor(box.x0) - ox - 1;
+    let y0 = Math.floor(box.y0) - oy - 1;
+    let x1 = Math.ceil(box.x1) - ox + 1;
+    let y1 = Math.ceil(box.y1) - oy + 1;
+    let free = !box.unbounded && (x1 - x0) * (y1 - y0) <= MAX_LAYER_AREA * screen.width * screen.height;
+    if (!free) {
+      // Cut to the screen: what lies beyond it is not drawn anyway.
+      x0 = Math.max(box.unbounded ? -ox : x0, -ox);
+      y0 = Math.max(box.unbounded ? -oy : y0, -oy);
+      x1 = Math.min(box.unbounded ? screen.width - ox : x1, screen.width - ox);
+      y1 = Math.min(box.unbounded ? screen.height - oy : y1, screen.height - oy);
+      free = false;
+    }
+    const w = x1 - x0;
+    const h = y1 - y0;
+    const layer: Layer = old ?? {
+      canvas: null,
+      ctx: null,
+      dx: 0,
+      dy: 0,
+      m: new Mat2D(),
+      free,
+      assets: 0,
+      font: 0,
+      screenW: 0,
+      screenH: 0,
+      empty: true,
+      noCanvas: false,
+      changedAt: -2,
+      streak: 0,
+      outdated: false,
+    };
+    layer.dx = x0;
+    layer.dy = y0;
+    layer.m.copy(m);
+    layer.free = free;
+    layer.assets = redraw.assetEpoch;
+    layer.font = fontState.generation;
+    layer.screenW = screen.width;
+    layer.screenH = screen.height;
+    layer.empty = !(w > 0 && h > 0) || box.x0 > box.x1;
+    node.layerStale = false;
+    this.stats.layersPainted++;
+    renderTotals.layersPainted++;
+    this.layers.set(node, layer);
+    if (layer.empty) return layer;
+    if (!layer.canvas) {
+      layer.canvas = this.makeCanvas(w, h);
+      renderTotals.layerCanvases++;
+      layer.ctx = layer.canvas?.getContext("2d") ?? null;
+      if (!layer.canvas || !layer.ctx) {
+        layer.noCanvas = true;
+        return null;
+      }
+    }
+    const lc = layer.ctx!;
+    if (layer.canvas.width !== w || layer.canvas.height !== h) {
+      layer.canvas.width = w;
+      layer.canvas.height = h;
+    } else {
+      lc.setTransform(1, 0, 0, 1, 0, 0);
+      lc.clearRect(0, 0, w, h);
+    }
+    // The parent's transform moved so that the box's corner is the picture's origin.
+    const base = this.layerBase.copy(parent);
+    base.tx += -ox - x0;
+    base.ty += -oy - y0;
+    lc.setTransform(1, 0, 0, 1, 0, 0);
+    lc.globalAlpha = 1;
+    lc.globalCompositeOperation = "source-over";
+    lc.imageSmoothingEnabled = true;
+    const main = this.ctx!;
+    this.forgetState(true);
+    this.inLayer = true;
+    try {
+      this.visit(lc, node, base, 1, depth);
+    } finally {
+      this.inLayer = false;
+      this.forgetState(main.imageSmoothingEnabled);
+    }
+    return layer;
+  }
+
+  /** The context changed under the cached state (another context, or a save/restore). */
+  private forgetState(smoothing: boolean): void {
+    this.alpha = -1;
+    this.tfKnown = false;
+    this.fill = null;
+    this.smoothing = smoothing;
   }
 
   private setAlpha(ctx: Context2D, a: number): void {
@@ -536,6 +743,18 @@ export class CanvasRenderer {
     }
     return s;
   }
+}
+
+/** The layer was painted for this transform: the same, or (painted whole) moved by whole pixels only. */
+function sameLayerPlace(layer: Layer, m: Mat2D): boolean {
+  const p = layer.m;
+  if (p.a !== m.a || p.b !== m.b || p.c !== m.c || p.d !== m.d) return false;
+  if (p.tx === m.tx && p.ty === m.ty) return true;
+  if (!layer.free) return false;
+  // The same sub-pixel offset: the whole pixels it rounds to carry the same picture.
+  return (
+    p.tx - Math.round(p.tx) === m.tx - Math.round(m.tx) && p.ty - Math.round(p.ty) === m.ty - Math.round(m.ty)
+  );
 }
 
 /**

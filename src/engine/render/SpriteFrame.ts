@@ -60,7 +60,7 @@ export class SpriteFrame {
   setInsets(left: number, right: number, top: number, bottom: number): void {
     this.insets = { left, right, top, bottom };
     this.version++;
-    redraw.mark();
+    redraw.assetsChanged();
   }
 
   /** Swap in another picture (a late load); sprites showing this frame redraw. */
@@ -72,7 +72,7 @@ export class SpriteFrame {
       this.originalSize = { width: this.rect.width / this.scale, height: this.rect.height / this.scale };
     }
     this.version++;
-    redraw.mark();
+    redraw.assetsChanged();
   }
 
   /** The region's size in frame units (its pixels over the scale). */

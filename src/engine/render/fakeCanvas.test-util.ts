@@ -2,6 +2,7 @@ import type { CanvasLike, Context2D } from "../Environment";
 
 /** A canvas whose 2D context records the calls that matter for drawing order and state. */
 export interface RecordingCanvas extends CanvasLike {
+  id: string;
   calls: string[];
   ctx: Context2D;
 }

@@ -52,6 +52,6 @@ export const fontState = {
   markReady(): void {
     ready = true;
     generation++;
-    redraw.mark();
+    redraw.assetsChanged();
   },
 };

@@ -19,25 +19,57 @@ interface Entry extends TextImage {
   ctx: Context2D;
   styleVersion: number;
   colorKey: number;
+  /** The cache's frame count when the entry was last drawn. */
+  used: number;
 }
+
+/** Text canvases made by every cache of the page so far (benchmarks read it). */
+export const textCanvasTotals = { made: 0 };
 
 /** Largest side of a text canvas, in pixels; bigger labels are painted at a lower resolution. */
 const MAX_SIDE = 4096;
+/**
+ * Text canvases kept at most (a busy screen with a panel open draws ~150 labels). Past it the canvas
+ * of the label drawn longest ago is painted anew for the next one, so a long evening of toasts, flying
+ * numbers and panels opened again and again keeps a bounded set of canvases. Labels drawn in the same
+ * frame are never taken from each other: a frame with more labels than this makes what it needs.
+ */
+export const MAX_TEXT_CANVASES = 256;
 
-/** Painted text per label, repainted only when its text, style, colour, size or resolution change. */
+/**
+ * Painted text per label, repainted only when its text, style, colour, size or resolution change; the
+ * labels drawn longest ago give up their canvases once `limit` are held.
+ */
 export class TextCache {
-  private entries = new WeakMap<Label, Entry>();
+  private readonly entries = new Map<Label, Entry>();
+  /** Canvases of destroyed labels, ready for new ones. */
+  private readonly spare: CanvasLike[] = [];
+  private frame = 0;
+  /** Canvases made so far. */
+  made = 0;
 
   constructor(
     private readonly makeCanvas: MakeCanvas,
     /** Told whenever a label's canvas is painted (again), so that what was made of it can be dropped. */
     private readonly onPaint: (canvas: CanvasLike) => void = () => {},
+    private readonly limit = MAX_TEXT_CANVASES,
   ) {}
+
+  /** Labels holding a canvas now. */
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** A new frame is being drawn (what was drawn in the last one is now "recently used"). */
+  nextFrame(): void {
+    this.frame++;
+  }
 
   get(label: Label, width: number, height: number, color: Color, resolution: number): TextImage | null {
     const layout = label.getLayout();
     const colorKey = (color.r << 16) | (color.g << 8) | color.b;
     let e = this.entries.get(label);
+    if (e) e.used = this.frame;
     if (
       e &&
       e.styleVersion === label.styleVersion &&
@@ -56,10 +88,20 @@ export class TextCache {
     const cw = Math.max(1, Math.ceil((width + 2 * margin) * res));
     const ch = Math.max(1, Math.ceil((height + 2 * margin) * res));
     if (!e) {
-      const canvas = this.makeCanvas(cw, ch);
+      const canvas = this.canvasFor(cw, ch);
       const ctx = canvas?.getContext("2d");
       if (!canvas || !ctx) return null;
-      e = { canvas, ctx, margin, resolution, width, height, styleVersion: -1, colorKey: -1 };
+      e = {
+        canvas,
+        ctx,
+        margin,
+        resolution,
+        width,
+        height,
+        styleVersion: -1,
+        colorKey: -1,
+        used: this.frame,
+      };
       this.entries.set(label, e);
     }
     // Resizing a canvas clears it; otherwise clear by hand.
@@ -79,6 +121,44 @@ export class TextCache {
     paintText(e.ctx, label, width, height, margin, res, color);
     this.onPaint(e.canvas);
     return e;
+  }
+
+  /** A canvas for a label new to the cache: a spare one, the least recently drawn label's, or a new one. */
+  private canvasFor(w: number, h: number): CanvasLike | null {
+    // Toasts and flying numbers come and go: the canvases of those gone serve the new ones.
+    if (this.spare.length === 0) this.sweep();
+    if (this.entries.size >= this.limit) {
+      if (this.spare.length === 0) {
+        let oldest: Label | null = null;
+        let at = this.frame;
+        for (const [label, e] of this.entries)
+          if (e.used < at) {
+            at = e.used;
+            oldest = label;
+          }
+        if (oldest) {
+          this.spare.push(this.entries.get(oldest)!.canvas);
+          this.entries.delete(oldest);
+        }
+      }
+    }
+    const reused = this.spare.pop();
+    if (reused) return reused;
+    const made = this.makeCanvas(w, h);
+    if (made) {
+      this.made++;
+      textCanvasTotals.made++;
+    }
+    return made;
+  }
+
+  /** Destroyed labels' canvases become spare. */
+  private sweep(): void {
+    for (const [label, e] of this.entries)
+      if (!label.isValid || !label.node?.isValid) {
+        this.spare.push(e.canvas);
+        this.entries.delete(label);
+      }
   }
 }
 

@@ -75,6 +75,9 @@ function background(canvas: Node): void {
   const sky = node(bg, "skyN", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).addComponent(Graphics);
   sky.fillColor = SKY_TOP;
   sky.fillRect(-hw, hh - SKY_SEAM, DESIGN_WIDTH, EXTRA + SKY_SEAM);
+  // They stand still: painted once, drawn as one picture each frame.
+  fill.cacheLayer = true;
+  bg.cacheLayer = true;
 }
 
 /** The worker area's three rows: child 0 the back row, 1 the middle, 2 the front (the grounds come later). */
@@ -115,6 +118,8 @@ function house(canvas: Node, c: main): void {
   const icon = button(canvas, "houseIcon", null, 0, HOUSE_BASE_Y, 208, 340, () => c.showHousePanel());
   icon.node.setAnchorPoint(0.5, 0);
   icon.transition = "none";
+  canvas.getChildByName("houseShadow")!.cacheLayer = true;
+  icon.node.cacheLayer = true;
   const ribbon = node(canvas, "nameN", 0, DESIGN_HEIGHT / 2 - 128, 240, 40);
   const g = ribbon.addComponent(Graphics);
   g.fillColor = { r: 216, g: 40, b: 44, a: 255 };
@@ -133,6 +138,7 @@ function featureButton(canvas: Node, c: main, def: MainButtonSpec): Node {
     dot.node.active = false;
   }
   if (def.hidden) b.node.active = false;
+  b.node.cacheLayer = true;
   if (TOP_PINNED_BUTTONS.has(def.name)) pin(c, b.node, "top");
   return b.node;
 }
@@ -178,7 +184,8 @@ function bottomBar(canvas: Node, c: main): void {
   const ug = under.addComponent(Graphics);
   ug.fillColor = BAR_WOOD;
   ug.fillRect(-DESIGN_WIDTH / 2, -EXTRA / 2, DESIGN_WIDTH, EXTRA);
-  picture(bar, "bg", "main/bottom_bar", 0, 0, DESIGN_WIDTH, h);
+  under.cacheLayer = true;
+  picture(bar, "bg", "main/bottom_bar", 0, 0, DESIGN_WIDTH, h).node.cacheLayer = true;
   pin(c, bar, "bottom");
   const scroll = node(bar, "scrollN", 0, -4, DESIGN_WIDTH, ROW_HEIGHT + 10);
   const sv = scroll.addComponent(ScrollView);

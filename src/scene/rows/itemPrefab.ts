@@ -49,7 +49,8 @@ const PRICE_ROOM = 132;
 
 export function buildItem(): Node {
   const card = node(null, "item", 0, 0, ROW_WIDTH, ROW_HEIGHT);
-  picture(card, "bg", "main/role_row", 0, 0, ROW_WIDTH, ROW_HEIGHT);
+  // The card's frame stands still on the card: painted once, drawn as one picture.
+  picture(card, "bg", "main/role_row", 0, 0, ROW_WIDTH, ROW_HEIGHT).node.cacheLayer = true;
   const row = card.addComponent(itemSmall);
 
   // Top line: the evolution tag, then the name in what is left of the card's width.
