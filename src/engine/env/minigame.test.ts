@@ -96,8 +96,10 @@ describe("screen and touches", () => {
     let resize: (() => void) | null = null;
     Object.assign(host, { onWindowResize: (fn: () => void) => (resize = fn) });
     const env = new MiniGameEnvironment(host, "qq");
-    expect(env.screenSize().pixelRatio).toBe(3);
-    expect(host.canvases[0]!.width).toBe(1200);
+    // The backing store stops at 2 device pixels per CSS pixel, as in the browser: a sharper canvas
+    // costs the frame more than the eye sees.
+    expect(env.screenSize().pixelRatio).toBe(2);
+    expect(host.canvases[0]!.width).toBe(800);
     const listener = vi.fn();
     env.onResize(listener);
     host.systemInfo = { windowWidth: 500, windowHeight: 900, pixelRatio: 2 };

@@ -105,7 +105,7 @@ export class MiniGameEnvironment implements Environment {
     this.name = kind;
     this.texts = opts.texts ?? {};
     this.images = opts.images ?? {};
-    this.maxRatio = opts.maxPixelRatio ?? 3;
+    this.maxRatio = opts.maxPixelRatio ?? 2;
     this.storage = new HostStorage(host);
     this.audio = hostAudioBackend(host);
     // The first canvas a host makes is the screen: make it before anything else asks for one.
