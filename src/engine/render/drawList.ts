@@ -184,7 +184,12 @@ export class Region {
     const r = this.r;
     const o = i * 4;
     return (
-      x0 <= x1 && y0 <= y1 && x0 - pad < r[o + 2]! && r[o]! < x1 + pad && y0 - pad < r[o + 3]! && r[o + 1]! < y1 + pad
+      x0 <= x1 &&
+      y0 <= y1 &&
+      x0 - pad < r[o + 2]! &&
+      r[o]! < x1 + pad &&
+      y0 - pad < r[o + 3]! &&
+      r[o + 1]! < y1 + pad
     );
   }
 
@@ -194,7 +199,8 @@ export class Region {
     const r = this.r;
     for (let i = 0; i < this.count; i++) {
       const o = i * 4;
-      if (x0 - pad < r[o + 2]! && r[o]! < x1 + pad && y0 - pad < r[o + 3]! && r[o + 1]! < y1 + pad) return true;
+      if (x0 - pad < r[o + 2]! && r[o]! < x1 + pad && y0 - pad < r[o + 3]! && r[o + 1]! < y1 + pad)
+        return true;
     }
     return false;
   }
