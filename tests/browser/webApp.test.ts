@@ -208,17 +208,23 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
     await page.keyboard.press("Escape");
     // The panel's closing runs first; on a busy machine it can take longer than its nominal time.
     await settled(page);
-    const steps = await gameFrames(page);
-    const before = await drawn(page);
-    const asked = (await counts(page)).frames;
-    await warp(page, 10);
-    expect((await gameFrames(page)) - steps).toBeGreaterThanOrEqual(600);
-    expect((await drawn(page)) - before).toBeLessThanOrEqual(3);
-    // Nothing to draw: after half a second the game steps on a timer and asks for no display frame.
-    expect((await counts(page)).frames - asked).toBeLessThan(90);
-    await tapNode(page, "Canvas/settingsBtn", 300);
-    await tapNode(page, `${SETTINGS}/motionBtn`, 100);
-    await page.keyboard.press("Escape");
+    try {
+      const steps = await gameFrames(page);
+      const before = await drawn(page);
+      const asked = (await counts(page)).frames;
+      await warp(page, 10);
+      expect((await gameFrames(page)) - steps).toBeGreaterThanOrEqual(600);
+      // Two name changes, and on a busy machine a frame or two more around them: never the 600 of a
+      // loop that draws every step.
+      expect((await drawn(page)) - before).toBeLessThanOrEqual(5);
+      // Nothing to draw: after half a second the game steps on a timer and asks for no display frame.
+      expect((await counts(page)).frames - asked).toBeLessThan(90);
+    } finally {
+      // The next checks start from the usual motion, whatever happened here.
+      await tapNode(page, "Canvas/settingsBtn", 300);
+      await tapNode(page, `${SETTINGS}/motionBtn`, 100);
+      await page.keyboard.press("Escape");
+    }
   });
 
   it("in the background it asks for no frame and sets no timer; back in front it goes on", async () => {

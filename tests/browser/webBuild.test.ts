@@ -100,7 +100,7 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
     expect(sizes).toBe(preloaded.length);
   });
 
-  it("draws a sharp phone's screen from the twice-sharp sheets, most phones' and a desktop window's from the design-size ones", async () => {
+  it("draws a sharp screen from the twice-sharp sheets, phones' and a desktop window's from the design-size ones", async () => {
     const args = process.getuid?.() === 0 ? ["--no-sandbox", "--disable-gpu"] : ["--disable-gpu"];
     const own = await chromium.launch({ executablePath: findChromium()!, args, headless: true });
     const sheetsOf = async (viewport: { width: number; height: number }, scale: number) => {
@@ -114,14 +114,17 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
       await p.close();
       return loading;
     };
-    // 2.0 device pixels per design unit; 1.22 (the 1× sheets stretched a little); 0.7.
-    const sharp = await sheetsOf({ width: 430, height: 932 }, 3);
+    // 1.58 device pixels per design unit (a sharp laptop); a 3× phone, whose canvas stops at 2× (1.34);
+    // 1.22 (the 1× sheets stretched a little); 0.7.
+    const sharp = await sheetsOf({ width: 1440, height: 900 }, 2);
+    const dense = await sheetsOf({ width: 430, height: 932 }, 3);
     const phone = await sheetsOf({ width: 390, height: 844 }, 2);
     const desk = await sheetsOf({ width: 1280, height: 800 }, 1);
     await own.close();
-    for (const asked of [sharp, phone, desk]) expect(asked).toHaveLength(1);
+    for (const asked of [sharp, dense, phone, desk]) expect(asked).toHaveLength(1);
     // The two sets' loading sheets differ; each screen fetched only its own.
     expect(sharp[0]).not.toBe(phone[0]);
+    expect(dense[0]).toBe(phone[0]);
     expect(phone[0]).toBe(desk[0]);
   });
 

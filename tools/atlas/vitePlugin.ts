@@ -12,6 +12,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from "vite";
 import { LOADING_GROUP, MAIN_GROUP } from "../../src/art/atlasGroups";
+import { MAX_CANVAS_PIXELS, MAX_CANVAS_RATIO } from "../../src/engine/env/canvasRatio";
 import { ATLAS_STRETCH } from "../../src/engine/loader/atlas";
 import { type AtlasBuild, buildAtlases } from "./buildAtlases";
 
@@ -83,8 +84,13 @@ function webpName(png: string): string {
 function preloadScript(sets: { scale: number; files: string[] }[], type: string): string {
   return `(function () {
   var sets = ${JSON.stringify(sets)};
-  var w = innerWidth || 640, h = innerHeight || 1136, r = Math.min(3, Math.max(1, devicePixelRatio || 1));
-  var need = (w / h > 640 / 1136 ? h / 1136 : w / 640) * r;
+  var w = innerWidth || 640, h = innerHeight || 1136, wide = w / h > 640 / 1136;
+  // The canvas: the full window, or the design's proportion of its height between bands; its density
+  // as the game sets it (at most ${MAX_CANVAS_RATIO} device px per CSS px, within ${MAX_CANVAS_PIXELS} pixels).
+  var cw = wide ? Math.round((h * 640) / 1136) : w;
+  var r = Math.min(${MAX_CANVAS_RATIO}, Math.max(1, devicePixelRatio || 1));
+  r = Math.max(1, Math.min(r, Math.sqrt(${MAX_CANVAS_PIXELS} / Math.max(1, cw * h))));
+  var need = (wide ? h / 1136 : w / 640) * r;
   sets.sort(function (a, b) { return a.scale - b.scale; });
   var set = sets[sets.length - 1];
   for (var i = 0; i < sets.length; i++) if (sets[i].scale * ${ATLAS_STRETCH} >= need - 1e-6) { set = sets[i]; break; }

@@ -17,6 +17,9 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../view";
 import { Backdrop } from "./browserBackdrop";
 import { BrowserWriterLock } from "./browserLock";
 import { IndexedDbMirror } from "./browserMirror";
+import { canvasPixelRatio, MAX_CANVAS_PIXELS, MAX_CANVAS_RATIO } from "./canvasRatio";
+
+export { canvasPixelRatio, MAX_CANVAS_PIXELS };
 
 export interface BrowserEnvironmentOptions {
   /** The game's canvas; made and added to the page when missing. */
@@ -207,26 +210,6 @@ export async function loadGameFonts(faces: readonly WebFontFace[], timeoutMs = 8
   }
 }
 
-/** A phone's full screen at 2× is ~1.3 M pixels; a large desktop window at 2× would be 10 M. */
-export const MAX_CANVAS_PIXELS = 4_000_000;
-
-/**
- * Pixels per CSS pixel for a canvas of `cssW` × `cssH` on a screen of `deviceRatio`: the screen's own
- * density, at most `maxRatio` and within `maxPixels`, never below 1.
- */
-export function canvasPixelRatio(
-  cssW: number,
-  cssH: number,
-  deviceRatio: number,
-  maxRatio = 2,
-  maxPixels = MAX_CANVAS_PIXELS,
-): number {
-  const want = Math.min(maxRatio, Number.isFinite(deviceRatio) && deviceRatio > 1 ? deviceRatio : 1);
-  const area = Math.max(1, cssW * cssH);
-  const budget = Math.sqrt(maxPixels / area);
-  return Math.max(1, Math.min(want, budget));
-}
-
 /** The browser page as the engine's world. */
 export class BrowserEnvironment implements Environment {
   readonly name = "web" as const;
@@ -252,7 +235,7 @@ export class BrowserEnvironment implements Environment {
   private readonly backdrop: Backdrop | null;
 
   constructor(opts: BrowserEnvironmentOptions = {}) {
-    this.maxRatio = opts.maxPixelRatio ?? 2;
+    this.maxRatio = opts.maxPixelRatio ?? MAX_CANVAS_RATIO;
     this.maxPixels = opts.maxPixels ?? MAX_CANVAS_PIXELS;
     this.letterbox = opts.letterbox ?? true;
     let canvas = opts.canvas;

@@ -13,6 +13,7 @@ import type {
 import { defer } from "../loader/defer";
 import { estimateTextWidth } from "../render/textLayout";
 import type { KeyValueStorage } from "../sys";
+import { MAX_CANVAS_RATIO } from "./canvasRatio";
 import { hostAudioBackend } from "./minigameAudio";
 import { dataUrlText } from "./minigameBytes";
 import type {
@@ -105,7 +106,7 @@ export class MiniGameEnvironment implements Environment {
     this.name = kind;
     this.texts = opts.texts ?? {};
     this.images = opts.images ?? {};
-    this.maxRatio = opts.maxPixelRatio ?? 2;
+    this.maxRatio = opts.maxPixelRatio ?? MAX_CANVAS_RATIO;
     this.storage = new HostStorage(host);
     this.audio = hostAudioBackend(host);
     // The first canvas a host makes is the screen: make it before anything else asks for one.
