@@ -4,8 +4,10 @@
  *
  * Each benchmark module exports `default async function run(): Promise<void>`, which measures and prints
  * its own figures, as one table with every figure beside its goal (bench/table.ts). Modules are run one
- * after the other, never in parallel, so they do not disturb each other's timings.
+ * after the other, never in parallel, each in a process of its own: what one bench ran must not shape how
+ * the optimiser compiled the code that the next one times.
  */
+import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -30,16 +32,28 @@ async function main(): Promise<void> {
     return;
   }
   const names = wanted.length > 0 ? wanted : available;
+  if (process.env.BENCH_CHILD) {
+    await runOne(here, process.env.BENCH_CHILD);
+    return;
+  }
   for (const name of names) {
     console.log(`\n== ${name} ==`);
-    const mod = (await import(pathToFileURL(join(here, name + SUFFIX)).href)) as BenchModule;
-    if (typeof mod.default !== "function") {
-      console.error(`${name}${SUFFIX} has no default run() export`);
-      process.exitCode = 1;
-      continue;
-    }
-    await mod.default();
+    const child = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
+      env: { ...process.env, BENCH_CHILD: name },
+      stdio: "inherit",
+    });
+    if (child.status !== 0) process.exitCode = 1;
   }
+}
+
+async function runOne(here: string, name: string): Promise<void> {
+  const mod = (await import(pathToFileURL(join(here, name + SUFFIX)).href)) as BenchModule;
+  if (typeof mod.default !== "function") {
+    console.error(`${name}${SUFFIX} has no default run() export`);
+    process.exitCode = 1;
+    return;
+  }
+  await mod.default();
 }
 
 await main();
