@@ -167,7 +167,6 @@ export default async function run(): Promise<void> {
         `Over ${SECONDS} s after ${SETTLE_MS / 1000} s to settle. Page: the main thread's TaskDuration; all processes: /proc.`,
         "A new player's screen has the promotion icon dancing; with less motion nothing on it moves (the still screen).",
         "Every frame drawn: ?draw=always, as the game drew before it learned to skip frames where nothing changed.",
-        "Changes only: a frame where little changed draws only that part of the canvas (?draw=always draws it whole).",
       ],
     });
   } finally {

@@ -20,8 +20,6 @@ function setup() {
     offscreen.push(c);
     return c;
   });
-  // Whole frames: what a frame draws is counted call by call (region.test.ts covers partial ones).
-  r.regions = false;
   const scene = new Scene();
   scene._setRunning(true);
   return { main, offscreen, r, scene };
@@ -295,7 +293,6 @@ describe("renderer", () => {
         },
         { patterns: true },
       );
-      r.regions = false;
       const scene = new Scene();
       scene._setRunning(true);
       return { main, offscreen, r, scene };

@@ -5,11 +5,10 @@ import { Mat2D } from "../math";
 import type { Node } from "../Node";
 import { redraw } from "../redraw";
 import { view } from "../view";
-import { CLIPS, DrawList, Region, WHOLE } from "./drawList";
 import { fontState } from "./font";
 import { Graphics, PATH_OP_ARGS, PathOp } from "./Graphics";
 import { Label } from "./Label";
-import { type Box, emptyBox, nodeBox, subtreeBox } from "./layerBounds";
+import { type Box, emptyBox, subtreeBox } from "./layerBounds";
 import { PatternCache } from "./patternCache";
 import { Sprite } from "./Sprite";
 import type { SpriteFrame } from "./SpriteFrame";
@@ -35,8 +34,6 @@ export interface RenderStats {
   draws: number;
   /** Cached layers painted (again) in the last frame. */
   layersPainted: number;
-  /** The share of the canvas drawn in the last frame: 1 drawn whole, less when only a changed part was. */
-  drawnShare: number;
 }
 
 /** A `cacheLayer` subtree painted once, and what it was painted for. */
@@ -62,8 +59,6 @@ interface Layer {
   streak: number;
   /** Drawn directly while it kept changing: the picture is behind and is painted at the next still frame. */
   outdated: boolean;
-  /** Times painted: its picture on screen is the one of this count. */
-  paints: number;
 }
 
 /** A layer changed in this many frames in a row is drawn directly until a frame leaves it as it was. */
@@ -71,11 +66,6 @@ const HOT_STREAK = 3;
 
 /** Layers painted and text canvases made by every renderer of the page so far (benchmarks read them). */
 export const renderTotals = { layersPainted: 0, layerCanvases: 0 };
-
-/** Only a changed part is drawn while it is at most this share of the canvas; more is drawn whole. */
-const MAX_REGION_SHARE = 0.25;
-/** Device pixels around a changed box also drawn again: antialiased edges spill past their box. */
-const REGION_PAD = 2;
 
 /** A layer may be this many times the screen's area before it is cut to the screen. */
 const MAX_LAYER_AREA = 2;
@@ -105,12 +95,7 @@ const MAX_PATTERN_ZOOM_SQ = 2 * 2;
 export class CanvasRenderer {
   /** Painted behind everything, and in the letterbox bands. */
   clearColor = "#3a2414";
-  readonly stats: RenderStats = { nodes: 0, draws: 0, layersPainted: 0, drawnShare: 1 };
-  /**
-   * Draw only the changed part of the canvas when little changed (false: every frame drawn whole). The
-   * canvas must keep its pixels between frames, as skipping a still frame already needs.
-   */
-  regions = true;
+  readonly stats: RenderStats = { nodes: 0, draws: 0, layersPainted: 0 };
 
   private ctx: Context2D | null = null;
   private readonly mats: Mat2D[] = [];
@@ -137,26 +122,6 @@ export class CanvasRenderer {
   private readonly layerMat = new Mat2D();
   private readonly layerBase = new Mat2D();
   private readonly box: Box = emptyBox({} as Box);
-  /** What the last frame drew, and what this one draws. */
-  private prev = new DrawList();
-  private cur = new DrawList();
-  /** The last frame's list can be compared with (it drew whole and knew every box). */
-  private prevKnown = false;
-  private readonly region = new Region();
-  /** This frame draws only `region`; `cur` (scanned beforehand) holds every entry's box, in order. */
-  private regional = false;
-  /** This frame draws whole and writes what it draws into `cur`. */
-  private recording = false;
-  private cursor = 0;
-  /** The region's rect being drawn. */
-  private rect = 0;
-  /** Entries met while drawing matched the scan so far (else nothing more is skipped this frame). */
-  private inStep = true;
-  private readonly itemBox: Box = emptyBox({} as Box);
-  private readonly scanMat = new Mat2D();
-  /** Drawing the last frame again (`redrawWhole`). */
-  private repeating = false;
-  private readonly last = { w: -1, h: -1, assets: -1, font: -1, clear: "" };
 
   constructor(
     private readonly canvas: CanvasLike,
@@ -186,32 +151,12 @@ export class CanvasRenderer {
     return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h), { patterns, afterRender: after });
   }
 
-  /** The renderer installed last as the director's render hook (tests compare its frames). */
-  static installed: CanvasRenderer | null = null;
-
   /** Become the director's render hook. */
   install(director: Director): void {
-    CanvasRenderer.installed = this;
     director.render = (scene) => {
       this.render(scene);
       this.afterRender?.();
     };
-  }
-
-  /**
-   * Draws the frame just drawn again, whole, making the same choices (a layer drawn directly in it is
-   * drawn directly again rather than painted): what a frame that drew only a part must look like.
-   */
-  redrawWhole(root: Node | null): void {
-    const regions = this.regions;
-    this.regions = false;
-    this.repeating = true;
-    try {
-      this.render(root);
-    } finally {
-      this.repeating = false;
-      this.regions = regions;
-    }
   }
 
   render(root: Node | null): void {
@@ -222,10 +167,8 @@ export class CanvasRenderer {
     this.stats.nodes = 0;
     this.stats.draws = 0;
     this.stats.layersPainted = 0;
-    if (!this.repeating) {
-      this.frameNo++;
-      this.texts.nextFrame();
-    }
+    this.frameNo++;
+    this.texts.nextFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.tf.set(IDENTITY);
     this.tfKnown = true;
@@ -233,15 +176,11 @@ export class CanvasRenderer {
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = this.clearColor;
     this.fill = null;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
     this.alpha = 1;
     this.smoothing = true;
     ctx.imageSmoothingEnabled = true;
-    this.stats.drawnShare = 1;
-    if (!root?.activeInHierarchy) {
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      this.prevKnown = false;
-      return;
-    }
+    if (!root?.activeInHierarchy) return;
 
     const fit = view.fit;
     const ratio = fit.frameWidth > 0 ? canvas.width / fit.frameWidth : 1;
@@ -254,221 +193,7 @@ export class CanvasRenderer {
     base.d = -s;
     base.tx = canvas.width / 2;
     base.ty = canvas.height / 2;
-    if (this.planRegion(root, base)) this.drawRegion(ctx, root, base);
-    else this.drawWhole(ctx, root, base);
-    const done = this.prev;
-    this.prev = this.cur;
-    this.cur = done;
-    this.prev.trim();
-    const last = this.last;
-    last.w = canvas.width;
-    last.h = canvas.height;
-    last.assets = redraw.assetEpoch;
-    last.font = fontState.generation;
-    last.clear = this.clearColor;
-  }
-
-  private drawWhole(ctx: Context2D, root: Node, base: Mat2D): void {
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    this.cur.clear();
-    this.prevKnown = true;
-    this.recording = true;
-    try {
-      this.visit(ctx, root, base, 1, 1);
-    } finally {
-      this.recording = false;
-    }
-  }
-
-  /**
-   * Only the region: each of its rects cleared and drawn again under a clip to it, the rest of the
-   * canvas left as it was. One rect at a time: the browser antialiases edges under a clip of one rect
-   * exactly as without it, but not under a clip of several.
-   */
-  private drawRegion(ctx: Context2D, root: Node, base: Mat2D): void {
-    const reg = this.region;
-    const r = reg.r;
-    this.stats.drawnShare = reg.area / (this.canvas.width * this.canvas.height);
-    const repeating = this.repeating;
-    this.regional = true;
-    try {
-      for (let i = 0; i < reg.count; i++) {
-        const o = i * 4;
-        const x = r[o]!;
-        const y = r[o + 1]!;
-        const w = r[o + 2]! - x;
-        const h = r[o + 3]! - y;
-        ctx.save();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.globalAlpha = 1;
-        ctx.fillStyle = this.clearColor;
-        ctx.beginPath();
-        ctx.rect(x, y, w, h);
-        ctx.clip();
-        ctx.fillRect(x, y, w, h);
-        this.forgetState(ctx.imageSmoothingEnabled);
-        this.rect = i;
-        this.cursor = 0;
-        this.inStep = true;
-        // After the first rect, the same frame again: layers make the choices they made in the first.
-        if (i > 0) this.repeating = true;
-        try {
-          this.visit(ctx, root, base, 1, 1);
-        } finally {
-          ctx.restore();
-          this.forgetState(ctx.imageSmoothingEnabled);
-        }
-      }
-    } finally {
-      this.regional = false;
-      this.repeating = repeating;
-    }
-  }
-
-  /**
-   * Whether this frame may draw only what changed: the scene is scanned into `cur` (every drawn node's
-   * box and what it is drawn as) and compared with the last frame's list, entry by entry. Anything it
-   * cannot be sure of draws the whole frame: a first frame, a resize, new pictures or fonts, nodes added,
-   * removed or reordered, a clipping node changed, a layer to paint, something drawing where it cannot
-   * be known, or changes over too large a share of the canvas.
-   */
-  private planRegion(root: Node, base: Mat2D): boolean {
-    const canvas = this.canvas;
-    const last = this.last;
-    if (
-      !this.regions ||
-      redraw.always ||
-      !this.prevKnown ||
-      last.w !== canvas.width ||
-      last.h !== canvas.height ||
-      last.assets !== redraw.assetEpoch ||
-      last.font !== fontState.generation ||
-      last.clear !== this.clearColor
-    )
-      return false;
-    const cur = this.cur;
-    cur.clear();
-    if (!this.scan(root, base, 1, 1)) return false;
-    const prev = this.prev;
-    if (cur.count !== prev.count) return false;
-    const reg = this.region;
-    reg.reset(canvas.width, canvas.height);
-    const most = MAX_REGION_SHARE * canvas.width * canvas.height;
-    const pb = prev.box;
-    const cb = cur.box;
-    for (let i = 0; i < cur.count; i++) {
-      if (cur.keys[i] !== prev.keys[i]) return false;
-      if (cur.sameAt(i, prev, i)) continue;
-      if ((cur.flags[i]! | prev.flags[i]!) & CLIPS) return false;
-      const o = i * 4;
-      reg.add(pb[o]!, pb[o + 1]!, pb[o + 2]!, pb[o + 3]!, REGION_PAD);
-      reg.add(cb[o]!, cb[o + 1]!, cb[o + 2]!, cb[o + 3]!, REGION_PAD);
-      if (reg.area > most) return false;
-    }
-    return this.holdWhole(most);
-  }
-
-  /** Widens the region until every shape and vector picture it meets lies wholly inside it. */
-  private holdWhole(most: number): boolean {
-    const cur = this.cur;
-    const reg = this.region;
-    const b = cur.box;
-    for (let pass = 0; pass < 8; pass++) {
-      let grew = false;
-      for (let i = 0; i < cur.count; i++) {
-        if (!(cur.flags[i]! & WHOLE)) continue;
-        const o = i * 4;
-        const x0 = b[o]!;
-        const y0 = b[o + 1]!;
-        const x1 = b[o + 2]!;
-        const y1 = b[o + 3]!;
-        if (!reg.meets(x0, y0, x1, y1, REGION_PAD) || reg.holds(x0, y0, x1, y1, REGION_PAD)) continue;
-        reg.add(x0, y0, x1, y1, REGION_PAD);
-        grew = true;
-      }
-      if (reg.area > most) return false;
-      if (!grew) return true;
-    }
-    return false;
-  }
-
-  /** What `visit` will draw, into `cur`, without drawing; false as soon as something is not certain. */
-  private scan(node: Node, parent: Mat2D, parentAlpha: number, depth: number): boolean {
-    if (node.cacheLayer) {
-      if (node.opacity <= 0 || parentAlpha <= 0) return true;
-      const m = Mat2D.multiply(this.scanMat, parent, node.getLocalMatrix());
-      const layer = this.layers.get(node);
-      if (!layer) return false;
-      if (!layer.noCanvas) {
-        const stale = this.layerStale(node, layer, m);
-        // Kept changing: drawn directly again (as `drawLayer` decides), so scanned as any subtree.
-        const hot = stale && layer.changedAt === this.frameNo - 1 && layer.streak >= HOT_STREAK;
-        if (!hot) {
-          if (stale || layer.outdated) return false;
-          if (!layer.empty && layer.canvas) this.pushPicture(layer, m, parentAlpha);
-          return true;
-        }
-      }
-    }
-    const alpha = (parentAlpha * node.opacity) / 255;
-    if (alpha <= 0) return true;
-    const m = Mat2D.multiply(this.mat(depth), parent, node.getLocalMatrix());
-    const box = nodeBox(node, m, emptyBox(this.itemBox));
-    if (box.unbounded) return false;
-    this.cur.push(node, node.version, m, alpha, box, entryFlags(node));
-    const kids = node.children;
-    for (let i = 0; i < kids.length; i++) {
-      const k = kids[i]!;
-      if (k.active && !this.scan(k, m, alpha, depth + 1)) return false;
-    }
-    return true;
-  }
-
-  private pushPicture(layer: Layer, m: Mat2D, alpha: number): void {
-    const b = this.itemBox;
-    const c = layer.canvas!;
-    b.x0 = Math.round(m.tx) + layer.dx;
-    b.y0 = Math.round(m.ty) + layer.dy;
-    b.x1 = b.x0 + c.width;
-    b.y1 = b.y0 + c.height;
-    b.unbounded = false;
-    this.cur.push(layer, layer.paints, m, alpha, b, 0);
-  }
-
-  /**
-   * Called for each node (or layer picture) about to be drawn, in the scan's order: records it on a
-   * whole frame; on a region frame, false when it lies outside the region (skipped).
-   */
-  private trackNode(node: Node, m: Mat2D, alpha: number): boolean {
-    if (this.recording) {
-      const box = nodeBox(node, m, emptyBox(this.itemBox));
-      if (box.unbounded) this.prevKnown = false;
-      this.cur.push(node, node.version, m, alpha, box, entryFlags(node));
-      return true;
-    }
-    return this.inRegion(node);
-  }
-
-  private trackPicture(layer: Layer, m: Mat2D, alpha: number): boolean {
-    if (this.recording) {
-      this.pushPicture(layer, m, alpha);
-      return true;
-    }
-    return this.inRegion(layer);
-  }
-
-  private inRegion(key: object): boolean {
-    if (!this.regional || !this.inStep) return true;
-    const i = this.cursor++;
-    const list = this.cur;
-    if (i >= list.count || list.keys[i] !== key) {
-      // Not what the scan saw: draw everything from here on (inside the clip that is always right).
-      this.inStep = false;
-      return true;
-    }
-    const b = list.box;
-    const o = i * 4;
-    return this.region.meetsRect(this.rect, b[o]!, b[o + 1]!, b[o + 2]!, b[o + 3]!, REGION_PAD);
+    this.visit(ctx, root, base, 1, 1);
   }
 
   private mat(depth: number): Mat2D {
@@ -486,9 +211,7 @@ export class CanvasRenderer {
     if (alpha <= 0) return;
     this.stats.nodes++;
     const m = Mat2D.multiply(this.mat(depth), parent, node.getLocalMatrix());
-    // Inside a layer's picture everything is drawn; on screen, what the region leaves out is skipped.
-    const draw = this.inLayer || this.trackNode(node, m, alpha);
-    const comps = draw ? node.components : NO_COMPONENTS;
+    const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
       if (!c.enabled) continue;
@@ -540,9 +263,14 @@ export class CanvasRenderer {
     // This world makes no canvases (or no more): drawn as any other subtree.
     if (layer?.noCanvas) return false;
     const screen = this.canvas;
-    const stale = !layer || this.layerStale(node, layer, m);
-    // The same frame again: a layer drawn directly in it is drawn so again.
-    if (this.repeating && layer?.outdated && layer.changedAt === this.frameNo) return false;
+    const stale =
+      !layer ||
+      node.layerStale ||
+      layer.assets !== redraw.assetEpoch ||
+      layer.font !== fontState.generation ||
+      layer.screenW !== screen.width ||
+      layer.screenH !== screen.height ||
+      !sameLayerPlace(layer, m);
     if (stale && layer && layer.changedAt === this.frameNo - 1 && layer.streak >= HOT_STREAK) {
       // Changing frame after frame (an animation inside it): drawn as it is until it stands still again.
       layer.changedAt = this.frameNo;
@@ -567,7 +295,6 @@ export class CanvasRenderer {
     }
     if (!layer) return false;
     if (layer.empty || !layer.canvas) return true;
-    if (!this.trackPicture(layer, m, parentAlpha)) return true;
     // Whole pixels: the picture lands on the pixels it was painted for.
     const x = Math.round(m.tx) + layer.dx;
     const y = Math.round(m.ty) + layer.dy;
@@ -576,19 +303,6 @@ export class CanvasRenderer {
     ctx.drawImage(layer.canvas as unknown as CanvasImageSource, x, y);
     this.stats.draws++;
     return true;
-  }
-
-  /** Something the picture was painted for has changed. */
-  private layerStale(node: Node, layer: Layer, m: Mat2D): boolean {
-    const screen = this.canvas;
-    return (
-      node.layerStale ||
-      layer.assets !== redraw.assetEpoch ||
-      layer.font !== fontState.generation ||
-      layer.screenW !== screen.width ||
-      layer.screenH !== screen.height ||
-      !sameLayerPlace(layer, m)
-    );
   }
 
   private paintLayer(node: Node, m: Mat2D, parent: Mat2D, depth: number, old: Layer | null): Layer | null {
@@ -628,9 +342,7 @@ export class CanvasRenderer {
       changedAt: -2,
       streak: 0,
       outdated: false,
-      paints: 0,
     };
-    layer.paints++;
     layer.dx = x0;
     layer.dy = y0;
     layer.m.copy(m);
@@ -1033,39 +745,6 @@ export class CanvasRenderer {
   }
 }
 
-function entryFlags(node: Node): number {
-  let f = node.clipChildren ? CLIPS : 0;
-  const comps = node.components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (!c.enabled) continue;
-    if (c instanceof Graphics) {
-      if (c.commands.length > 0) f |= WHOLE;
-      continue;
-    }
-    if (!(c instanceof Sprite)) continue;
-    const col = node.color;
-    // A tinted picture is drawn from its tinted copy, a canvas.
-    const tinted = col.r !== 255 || col.g !== 255 || col.b !== 255;
-    const image = c.spriteFrame?.image;
-    if (image && !tinted && isVector(image)) f |= WHOLE;
-  }
-  return f;
-}
-
-const vectors = new WeakMap<object, boolean>();
-
-/** An SVG picture (the dev server's art; a build packs raster sheets). */
-function isVector(image: ImageLike): boolean {
-  let v = vectors.get(image);
-  if (v === undefined) {
-    const src = (image as { src?: unknown }).src;
-    v = typeof src === "string" && /^data:image\/svg|\.svg(?:[?#]|$)/i.test(src);
-    vectors.set(image, v);
-  }
-  return v;
-}
-
 /** The layer was painted for this transform: the same, or (painted whole) moved by whole pixels only. */
 function sameLayerPlace(layer: Layer, m: Mat2D): boolean {
   const p = layer.m;
@@ -1102,7 +781,6 @@ function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: numbe
 }
 
 const IDENTITY = [1, 0, 0, 1, 0, 0];
-const NO_COMPONENTS: readonly Component[] = [];
 const SLICE_SW = new Float64Array(3);
 const SLICE_SH = new Float64Array(3);
 const SLICE_DW = new Float64Array(3);

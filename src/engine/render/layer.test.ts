@@ -22,8 +22,6 @@ function setup() {
     offscreen.push(c);
     return c;
   });
-  // Whole frames: what a frame draws is counted call by call (region.test.ts covers partial ones).
-  r.regions = false;
   const scene = new Scene();
   scene._setRunning(true);
   return { main, offscreen, r, scene };
@@ -221,7 +219,6 @@ describe("cached layers", () => {
       asked++;
       return null;
     });
-    r.regions = false;
     const scene = new Scene();
     scene._setRunning(true);
     const layer = spriteNode(scene, "bg", img("BG", 20, 20));

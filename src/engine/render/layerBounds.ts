@@ -55,7 +55,6 @@ function addRect(box: Box, m: Mat2D, x: number, y: number, w: number, h: number,
 function addShapes(box: Box, m: Mat2D, g: Graphics): void {
   const cmd = g.commands;
   let stroke = 0;
-  let lines = false;
   let i = 0;
   while (i < cmd.length) {
     const op = cmd[i]!;
@@ -63,7 +62,6 @@ function addShapes(box: Box, m: Mat2D, g: Graphics): void {
     switch (op) {
       case PathOp.MoveTo:
       case PathOp.LineTo:
-        lines = true;
         addRect(box, m, cmd[p]!, cmd[p + 1]!, 0, 0, 0);
         break;
       case PathOp.Rect:
@@ -106,10 +104,8 @@ function addShapes(box: Box, m: Mat2D, g: Graphics): void {
     i = p + (PATH_OP_ARGS[op] ?? 0);
   }
   if (stroke > 0 && box.x0 <= box.x1) {
-    // A stroke reaches half its width past the path, in any direction the transform turns it; a sharp
-    // corner's mitre up to half the mitre limit (10) times its width.
-    const reach = lines ? stroke * 5 : stroke / 2;
-    const k = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)) * reach;
+    // A stroke reaches half its width past the path, in any direction the transform turns it.
+    const k = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)) * (stroke / 2);
     box.x0 -= k;
     box.y0 -= k;
     box.x1 += k;
@@ -122,16 +118,14 @@ function isSelfDrawn(c: Component): boolean {
 }
 
 /**
- * Adds where a node's own pictures, texts and shapes fall under its device transform `m` (children
- * left out). Lays labels out.
+ * The device-pixel box that a subtree draws into, the node's own transform being `parent` × its local
+ * one: pictures fill their node's rect, texts reach a little past theirs (outline, glyph overhang),
+ * shapes reach as far as their commands. Inactive and transparent parts are left out. Lays labels out.
  */
-export function nodeBox(node: Node, m: Mat2D, out: Box): Box {
+export function subtreeBox(node: Node, parent: Mat2D, out: Box, depth = 0): Box {
+  if (node.opacity <= 0) return out;
+  const m = Mat2D.multiply(mat(depth), parent, node.getLocalMatrix());
   const comps = node.components;
-  // A label of overflow "none" sizes its node: laid out before any rect is read.
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]!;
-    if (c.enabled && c instanceof Label) c.getLayout();
-  }
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
     if (!c.enabled) continue;
@@ -145,18 +139,6 @@ export function nodeBox(node: Node, m: Mat2D, out: Box): Box {
     } else if (c instanceof Graphics) addShapes(out, m, c);
     else if (isSelfDrawn(c)) out.unbounded = true;
   }
-  return out;
-}
-
-/**
- * The device-pixel box that a subtree draws into, the node's own transform being `parent` × its local
- * one: pictures fill their node's rect, texts reach a little past theirs (outline, glyph overhang),
- * shapes reach as far as their commands. Inactive and transparent parts are left out. Lays labels out.
- */
-export function subtreeBox(node: Node, parent: Mat2D, out: Box, depth = 0): Box {
-  if (node.opacity <= 0) return out;
-  const m = Mat2D.multiply(mat(depth), parent, node.getLocalMatrix());
-  nodeBox(node, m, out);
   const kids = node.children;
   for (let i = 0; i < kids.length; i++) {
     const k = kids[i]!;
