@@ -10,6 +10,7 @@ import { skipBrowser } from "./chromium";
 import {
   installModuleLoader,
   screenshot,
+  screenshotTwoSizes,
   shownAt,
   tapNode,
   textAt,
@@ -68,17 +69,6 @@ async function installProbe(page: Page): Promise<void> {
 const state = (page: Page) => page.evaluate(() => window.__adv!.state());
 const tap = (page: Page, path: string) => tapNode(page, path, 80);
 
-async function twoSizes(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(250);
-  await screenshot(page, `${name}-phone.png`);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(250);
-  await screenshot(page, `${name}-desktop.png`);
-  await page.setViewportSize({ width: 400, height: 710 });
-  await page.waitForTimeout(250);
-}
-
 describe.skipIf(skipBrowser)("adventure and the golden egg in Chromium", () => {
   const game = useGamePage();
   let page: Page;
@@ -129,14 +119,14 @@ describe.skipIf(skipBrowser)("adventure and the golden egg in Chromium", () => {
     expect(await textAt(page, `${ADV}/bg/staminaLab`)).toBe("0/10");
     expect(await shownAt(page, `${ADV}/bg/talkBtn`)).toBe(false);
     await page.waitForTimeout(400);
-    await twoSizes(page, "adv-empty");
+    await screenshotTwoSizes(page, "adv-empty");
     const videos = (await state(page)).video;
     await tap(page, `${ADV}/bg/strenBtn`);
     expect(await textAt(page, `${ADV}/bg/staminaLab`)).toBe("10/10");
     expect((await state(page)).video).toBe(videos + 1);
     await tap(page, `${ADV}/bg/talkBtn`);
     await page.waitForTimeout(400);
-    await twoSizes(page, "adv-story");
+    await screenshotTwoSizes(page, "adv-story");
     await tap(page, `${ADV}/bg/closeBtn`);
     await waitShown(page, ADV, false);
     expect(game.errors).toEqual([]);
@@ -147,7 +137,7 @@ describe.skipIf(skipBrowser)("adventure and the golden egg in Chromium", () => {
     await tap(page, "Canvas/egg");
     await waitShown(page, `${EGG}/bg/startBtn`, true, 5_000);
     await page.waitForTimeout(300);
-    await twoSizes(page, "egg-open");
+    await screenshotTwoSizes(page, "egg-open");
     // 张三 on his strike frame, to see where the swing lands.
     await page.evaluate(async (path) => {
       const { director } = await window.__load!("/src/engine/Director.ts");

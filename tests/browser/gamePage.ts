@@ -124,6 +124,21 @@ export const textAt = (page: Page, path: string) => page.evaluate((p) => window.
 export const screenshot = (page: Page, name: string) => page.screenshot({ path: resolve(RESULTS, name) });
 
 /**
+ * Screenshots at a phone's size and a desktop's (`<name>-phone.png`, `<name>-desktop.png`), then puts the
+ * page back at the harness's own 400 × 710.
+ */
+export async function screenshotTwoSizes(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(250);
+  await screenshot(page, `${name}-phone.png`);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(250);
+  await screenshot(page, `${name}-desktop.png`);
+  await page.setViewportSize({ width: 400, height: 710 });
+  await page.waitForTimeout(250);
+}
+
+/**
  * Gives the page `window.__load`, which imports the game's modules by their dev-server paths, so that
  * they are the very instances the game runs.
  */

@@ -10,7 +10,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { skipBrowser } from "./chromium";
 import {
   installModuleLoader,
-  screenshot,
+  screenshotTwoSizes,
   shownAt,
   tapNode,
   textAt,
@@ -101,17 +101,6 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
-async function twoSizes(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(250);
-  await screenshot(page, `${name}-phone.png`);
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(250);
-  await screenshot(page, `${name}-desktop.png`);
-  await page.setViewportSize({ width: 400, height: 710 });
-  await page.waitForTimeout(250);
-}
-
 describe.skipIf(skipBrowser)("cross-promotion and the native ad strip in Chromium", () => {
   const game = useGamePage();
   let page: Page;
@@ -155,7 +144,7 @@ describe.skipIf(skipBrowser)("cross-promotion and the native ad strip in Chromiu
     }
     // A new game every 5 s, in the list's order.
     expect(new Set(names).size).toBe(4);
-    await twoSizes(page, "promo-icon");
+    await screenshotTwoSizes(page, "promo-icon");
 
     await tapNode(page, ICON, 100);
     await waitShown(page, OTHER);
@@ -168,7 +157,7 @@ describe.skipIf(skipBrowser)("cross-promotion and the native ad strip in Chromiu
     await page.evaluate(() => window.__promo!.run(2.5));
     const moved = await page.evaluate(() => window.__promo!.strip());
     expect(moved.offset).toBeGreaterThan(0);
-    await twoSizes(page, "promo-panel");
+    await screenshotTwoSizes(page, "promo-panel");
 
     await tapNode(page, `${OTHER}/bg/continueBtn`, 100);
     expect(await shownAt(page, OTHER)).toBe(false);
@@ -184,7 +173,7 @@ describe.skipIf(skipBrowser)("cross-promotion and the native ad strip in Chromiu
       timeout: 5_000,
     });
     expect(await shownAt(page, "Canvas/panelN/buffPanel/bg/detailsBtn")).toBe(true);
-    await twoSizes(page, "ad-strip");
+    await screenshotTwoSizes(page, "ad-strip");
     await tapNode(page, "Canvas/nativeAdNodeS/img", 100);
     expect(await page.evaluate(() => window.__promo!.calls())).toContain("clickNativeAd");
     await tapNode(page, "Canvas/nativeAdNodeS/closeN/closeBtn", 100);
