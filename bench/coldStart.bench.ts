@@ -15,7 +15,7 @@
  * network (562.5 ms latency, 1.44 Mbit/s down). Each ready time and the bytes and requests of a cold
  * load stand beside their goal. The machine may be shared: the unthrottled and CPU-throttled times swing
  * with its load (each run is printed).
- * `BENCH_RUNS=n` changes the number of runs; `BENCH_PROFILES=plain,fast3g` picks profiles.
+ * `BENCH_RUNS=n` changes the number of runs; `BENCH_PROFILES=plain,fast3g` picks profiles; `BENCH_FILES=1` lists the first screens' files.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -70,6 +70,8 @@ interface RunResult {
   laterBytes: number;
   /** Requests of each kind (file extension) until ready. */
   kinds: Record<string, number>;
+  /** Each file fetched before the main screen, with its bytes on the wire. */
+  files: [string, number][];
 }
 
 declare global {
@@ -81,6 +83,7 @@ declare global {
       requests: number;
       bytes: number;
       kinds: Record<string, number>;
+      files: [string, number][];
     };
   }
 }
@@ -129,6 +132,7 @@ function watchReady(s: SavedState): void {
       requests: entries.length + 1,
       bytes: entries.reduce((n, e) => n + e.transferSize, nav?.transferSize ?? 0),
       kinds,
+      files: entries.map((e) => [new URL(e.name).pathname, e.transferSize]),
     };
   };
   requestAnimationFrame(tick);
@@ -164,6 +168,7 @@ async function runOnce(browser: Browser, url: string, save: SavedState, p: Profi
         laterRequests: later.length,
         laterBytes: later.reduce((n, e) => n + e.transferSize, 0),
         kinds: at.kinds,
+        files: at.files,
       };
     });
     if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
@@ -218,6 +223,11 @@ function report(url: string, results: { p: Profile; runs: RunResult[] }[]): void
           .join(", ")}), ${kb(median(runs.map((r) => r.bytes)))} kB; ` +
         `behind it within ${AFTER_MS / 1000} s ${col((r) => r.laterRequests)} requests, ${kb(median(runs.map((r) => r.laterBytes)))} kB`,
     );
+  }
+  // BENCH_FILES=1: what the first screens download, file by file (where a byte budget goes).
+  if (process.env.BENCH_FILES && cold?.runs[0]) {
+    for (const [path, b] of [...cold.runs[0].files].sort((a, b) => b[1] - a[1]))
+      notes.push(`  ${kb(b).padStart(5)} kB  ${path}`);
   }
   notes.push(`${url}, 390 x 844 CSS px at 2 device px, ${RUNS} runs per profile (median; each run listed)`);
   printTable({
