@@ -19,6 +19,9 @@ import { BrowserWriterLock } from "./browserLock";
 import { IndexedDbMirror } from "./browserMirror";
 import { canvasPixelRatio, MAX_CANVAS_PIXELS, MAX_CANVAS_RATIO } from "./canvasRatio";
 
+/** The game canvas's colour before its first frame (the page's, and the renderer's clear colour). */
+const CANVAS_BACKGROUND = "#3a2414";
+
 export { canvasPixelRatio, MAX_CANVAS_PIXELS };
 
 export interface BrowserEnvironmentOptions {
@@ -233,6 +236,7 @@ export class BrowserEnvironment implements Environment {
   private safe: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private safeProbe: HTMLElement | null = null;
   private readonly backdrop: Backdrop | null;
+  private readonly ctx: CanvasRenderingContext2D | null;
 
   constructor(opts: BrowserEnvironmentOptions = {}) {
     this.maxRatio = opts.maxPixelRatio ?? MAX_CANVAS_RATIO;
@@ -244,6 +248,8 @@ export class BrowserEnvironment implements Environment {
       document.body.appendChild(canvas);
     }
     this.canvas = canvas;
+    // Opaque: every frame paints every pixel, so the browser need not blend the canvas over the page.
+    this.ctx = canvas.getContext("2d", { alpha: false });
     canvas.style.touchAction = "none";
     canvas.style.userSelect = "none";
     // Focusable, so that a tap gives it the focus (and takes it from an open text field), without the
@@ -422,6 +428,11 @@ export class BrowserEnvironment implements Environment {
     c.style.margin = "0 auto";
     c.width = Math.round(w * ratio);
     c.height = Math.round(h * ratio);
+    // A resized opaque canvas is black until the next frame: the page's colour meanwhile.
+    if (this.ctx) {
+      this.ctx.fillStyle = CANVAS_BACKGROUND;
+      this.ctx.fillRect(0, 0, c.width, c.height);
+    }
     return true;
   }
 

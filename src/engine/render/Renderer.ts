@@ -5,6 +5,7 @@ import { Mat2D } from "../math";
 import type { Node } from "../Node";
 import { redraw } from "../redraw";
 import { view } from "../view";
+import { DeviceCache } from "./deviceCache";
 import { fontState } from "./font";
 import { Graphics, PATH_OP_ARGS, PathOp } from "./Graphics";
 import { Label } from "./Label";
@@ -78,9 +79,21 @@ export interface RendererOptions {
    * issue). Only for contexts whose patterns follow the transform as browsers' do.
    */
   patterns?: boolean;
+  /**
+   * Draw unrotated pictures and text at whole device pixels and 1:1, from copies made at the size they
+   * cover (a software-rasterised canvas copies pixels far faster than it filters them).
+   */
+  devicePixels?: boolean;
   /** Runs after each frame is drawn. */
   afterRender?: () => void;
 }
+
+/** Device-size copies may hold this many times the screen's pixels. */
+const DEVICE_CACHE_SCREENS = 2;
+/** What a device-size copy holds: bits for 9-sliced, mirrored left-right, mirrored top-bottom. */
+const KIND_SLICED = 1;
+const KIND_FLIP_X = 2;
+const KIND_FLIP_Y = 4;
 
 /** Pictures drawn larger than this many device pixels per picture pixel keep drawImage: a repeating
  * pattern would show a sliver of the opposite edge along the border once magnified. */
@@ -122,6 +135,38 @@ export class CanvasRenderer {
   private readonly layerMat = new Mat2D();
   private readonly layerBase = new Mat2D();
   private readonly box: Box = emptyBox({} as Box);
+  private readonly device: DeviceCache | null;
+  /** Each label's device scale in the frame it was last drawn: text is painted 1:1 once it holds still. */
+  private readonly labelScales = new WeakMap<Label, { scale: number; frame: number }>();
+  /** What `paintDevice` paints (set just before the device cache may call it). */
+  private readonly devicePaint = {
+    src: null as CanvasImageSource | null,
+    frame: null as SpriteFrame | null,
+    sx: 0,
+    sy: 0,
+    kind: 0,
+    left: 0,
+    top: 0,
+    dw: 0,
+    dh: 0,
+  };
+  private readonly paintDevice = (ctx: Context2D, w: number, h: number): void => {
+    const p = this.devicePaint;
+    const frame = p.frame!;
+    const fx = p.kind & KIND_FLIP_X ? -1 : 1;
+    const fy = p.kind & KIND_FLIP_Y ? -1 : 1;
+    const ox = fx < 0 ? w : 0;
+    const oy = fy < 0 ? h : 0;
+    if (p.kind & KIND_SLICED) {
+      const kx = (fx * w) / p.dw;
+      const ky = (fy * h) / p.dh;
+      ctx.setTransform(kx, 0, 0, ky, ox - p.left * kx, oy - p.top * ky);
+      drawSliced(ctx, p.src!, p.sx, p.sy, frame, p.left, p.top, p.dw, p.dh);
+    } else {
+      ctx.setTransform(fx, 0, 0, fy, ox, oy);
+      ctx.drawImage(p.src!, p.sx, p.sy, frame.rect.width, frame.rect.height, 0, 0, w, h);
+    }
+  };
 
   constructor(
     private readonly canvas: CanvasLike,
@@ -132,7 +177,17 @@ export class CanvasRenderer {
     this.makeCanvas = makeCanvas;
     const patterns = options.patterns ? new PatternCache() : null;
     this.patterns = patterns;
-    const repainted = patterns ? (c: CanvasLike) => patterns.drop(c) : undefined;
+    const device = options.devicePixels
+      ? new DeviceCache(makeCanvas, 0, patterns ? (c) => patterns.drop(c) : undefined)
+      : null;
+    this.device = device;
+    const repainted =
+      patterns || device
+        ? (c: CanvasLike) => {
+            patterns?.drop(c);
+            device?.drop(c);
+          }
+        : undefined;
     this.tints = new TintCache(makeCanvas, repainted);
     this.texts = new TextCache(makeCanvas, repainted);
   }
@@ -148,7 +203,11 @@ export class CanvasRenderer {
     // Browsers' patterns; a host's canvas may lack them or place them differently.
     const patterns = typeof CanvasPattern === "function";
     const after = env.afterRender ? () => env.afterRender?.() : undefined;
-    return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h), { patterns, afterRender: after });
+    return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h), {
+      patterns,
+      devicePixels: patterns,
+      afterRender: after,
+    });
   }
 
   /** Become the director's render hook. */
@@ -169,6 +228,10 @@ export class CanvasRenderer {
     this.stats.layersPainted = 0;
     this.frameNo++;
     this.texts.nextFrame();
+    if (this.device) {
+      this.device.nextFrame();
+      this.device.budget = DEVICE_CACHE_SCREENS * canvas.width * canvas.height;
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.tf.set(IDENTITY);
     this.tfKnown = true;
@@ -544,6 +607,18 @@ export class CanvasRenderer {
       top += (h - dh) / 2 - frame.offset.y * ky;
     }
     this.stats.draws++;
+    const sliced = sp.type === "sliced" && frame.hasSlices;
+    if (
+      this.device !== null &&
+      (sp.type === "simple" || sliced) &&
+      !sp.pixelated &&
+      m.b === 0 &&
+      m.c === 0 &&
+      m.a !== 0 &&
+      m.d !== 0 &&
+      this.drawAtDevice(ctx, m, frame, tint, src, sx, sy, sliced, left, top, dw, dh)
+    )
+      return;
     switch (sp.type) {
       case "sliced":
         if (frame.hasSlices) {
@@ -564,6 +639,89 @@ export class CanvasRenderer {
     const pattern =
       pats === null ? null : tint ? pats.forSurface(ctx, tint) : pats.forFrame(ctx, frame, image);
     this.blit(ctx, m, src, pattern, sx, sy, r.width, r.height, whole, left, top, dw, dh);
+  }
+
+  /**
+   * An unrotated (perhaps mirrored) picture at whole device pixels, 1:1: straight from its source when it
+   * is drawn upright at its own size, else from its device-size copy. False while no copy is held (drawn
+   * as usual).
+   */
+  private drawAtDevice(
+    ctx: Context2D,
+    m: Mat2D,
+    frame: SpriteFrame,
+    tint: CanvasLike | null,
+    src: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sliced: boolean,
+    left: number,
+    top: number,
+    dw: number,
+    dh: number,
+  ): boolean {
+    // The rect's device corners (y down); mirrored, the far corner is the top-left one.
+    const xa = m.a * left + m.tx;
+    const ya = m.ty - m.d * top;
+    const x0 = Math.round(m.a > 0 ? xa : xa + m.a * dw);
+    const y0 = Math.round(m.d < 0 ? ya : ya - m.d * dh);
+    // The size rounded on its own: a moving picture keeps one size, so one copy.
+    const w = Math.round(Math.abs(m.a) * dw);
+    const h = Math.round(Math.abs(m.d) * dh);
+    if (w <= 0 || h <= 0) return false;
+    const kind = (sliced ? KIND_SLICED : 0) | (m.a < 0 ? KIND_FLIP_X : 0) | (m.d > 0 ? KIND_FLIP_Y : 0);
+    const r = frame.rect;
+    if (kind === 0 && w === r.width && h === r.height) {
+      const pats = this.patterns;
+      const pattern =
+        pats === null ? null : tint ? pats.forSurface(ctx, tint) : pats.forFrame(ctx, frame, frame.image!);
+      this.copyAt(ctx, src, pattern, sx, sy, w, h, x0, y0);
+      return true;
+    }
+    const p = this.devicePaint;
+    p.src = src;
+    p.frame = frame;
+    p.sx = sx;
+    p.sy = sy;
+    p.kind = kind;
+    p.left = left;
+    p.top = top;
+    p.dw = dw;
+    p.dh = dh;
+    const source = tint ?? frame;
+    const copy = this.device!.get(source, tint ? 0 : frame.version, kind, w, h, this.paintDevice);
+    p.src = null;
+    p.frame = null;
+    if (!copy) return false;
+    const pattern = this.patterns === null ? null : this.patterns.forSurface(ctx, copy);
+    this.copyAt(ctx, copy as unknown as CanvasImageSource, pattern, 0, 0, w, h, x0, y0);
+    return true;
+  }
+
+  /** The source's `w` × `h` rect at (sx, sy) copied 1:1 to the device pixel (x, y). */
+  private copyAt(
+    ctx: Context2D,
+    src: CanvasImageSource,
+    pattern: CanvasPattern | null,
+    sx: number,
+    sy: number,
+    w: number,
+    h: number,
+    x: number,
+    y: number,
+  ): void {
+    if (pattern === null) {
+      this.setTf(ctx, 1, 0, 0, 1, 0, 0);
+      ctx.drawImage(src, sx, sy, w, h, x, y, w, h);
+      return;
+    }
+    // A fill of the pattern moved by whole pixels: cheaper to issue than drawImage, the same pixels.
+    this.setTf(ctx, 1, 0, 0, 1, x - sx, y - sy);
+    if (pattern !== this.fill) {
+      ctx.fillStyle = pattern;
+      this.fill = pattern;
+    }
+    ctx.fillRect(sx, sy, w, h);
   }
 
   private drawFilled(
@@ -650,10 +808,21 @@ export class CanvasRenderer {
     const h = node.height;
     if (w <= 0 || h <= 0) return;
     // The larger axis scale (sqrt of the larger square: Math.hypot is slow for a per-frame call).
-    const res = quantizeResolution(
-      Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)),
-      this.unit,
-    );
+    // Unrotated at a scale held since the last frame: painted at the device's own resolution, drawn 1:1.
+    let exact = false;
+    if (this.device !== null && m.b === 0 && m.c === 0 && m.a > 0 && m.d === -m.a) {
+      let seen = this.labelScales.get(label);
+      if (!seen) {
+        seen = { scale: 0, frame: -1 };
+        this.labelScales.set(label, seen);
+      }
+      exact = seen.scale === m.a && seen.frame >= this.frameNo - 1;
+      seen.scale = m.a;
+      seen.frame = this.frameNo;
+    }
+    const res = exact
+      ? m.a
+      : quantizeResolution(Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)), this.unit);
     const img = this.texts.get(label, w, h, node.color, res);
     if (!img) return;
     this.setAlpha(ctx, alpha);
@@ -662,6 +831,15 @@ export class CanvasRenderer {
     const left = -node.anchorX * w - g;
     const top = -(1 - node.anchorY) * h - g;
     const c = img.canvas;
+    // The canvas holds the text at this very resolution (a huge label is painted coarser).
+    if (exact && c.width === Math.max(1, Math.ceil((w + 2 * g) * res))) {
+      const pattern = this.patterns === null ? null : this.patterns.forSurface(ctx, c);
+      const src = c as unknown as CanvasImageSource;
+      const x = Math.round(m.a * left + m.tx);
+      this.copyAt(ctx, src, pattern, 0, 0, c.width, c.height, x, Math.round(m.ty - m.d * top));
+      this.stats.draws++;
+      return;
+    }
     const src = c as unknown as CanvasImageSource;
     const pattern = this.patterns === null ? null : this.patterns.forSurface(ctx, c);
     this.blit(ctx, m, src, pattern, 0, 0, c.width, c.height, true, left, top, w + 2 * g, h + 2 * g);
