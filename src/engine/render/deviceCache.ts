@@ -67,7 +67,7 @@ export class DeviceCache {
     h: number,
     paint: DevicePainter,
   ): CanvasLike | null {
-    if (w <= 0 || h <= 0 || w * h > this.budget / 4) return null;
+    if (w <= 0 || h <= 0 || w * h > this.budget / 2) return null;
     let list = this.sources.get(source);
     if (!list) {
       list = [];

@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { CanvasLike, ImageLike } from "../Environment";
+import { Node } from "../Node";
+import { Scene } from "../Scene";
+import { view } from "../view";
+import { DeviceCache } from "./deviceCache";
+import { type RecordingCanvas, recordingCanvas } from "./fakeCanvas.test-util";
+import { Label } from "./Label";
+import { CanvasRenderer } from "./Renderer";
+import { Sprite } from "./Sprite";
+import { SpriteFrame } from "./SpriteFrame";
+
+const img = (id: string, width: number, height: number): ImageLike => ({ id, width, height }) as ImageLike;
+
+function setup() {
+  const main = recordingCanvas();
+  const made: RecordingCanvas[] = [];
+  const r = new CanvasRenderer(
+    main,
+    (w, h) => {
+      const c = recordingCanvas(w, h, `off${made.length}`);
+      made.push(c);
+      return c;
+    },
+    { devicePixels: true },
+  );
+  const scene = new Scene();
+  scene._setRunning(true);
+  return { main, made, r, scene };
+}
+
+function sprite(scene: Scene, image: ImageLike, w: number, h: number, x: number, y: number): Node {
+  const n = new Node("s");
+  scene.addChild(n);
+  n.addComponent(Sprite).spriteFrame = SpriteFrame.fromImage("s", image);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  return n;
+}
+
+/** The main canvas's draws of the last frame. */
+function frame(main: RecordingCanvas, r: CanvasRenderer, scene: Scene): string[] {
+  main.calls.length = 0;
+  r.render(scene);
+  return main.calls.filter((c) => c.startsWith("drawImage"));
+}
+
+describe("pictures at device pixels", () => {
+  // 640 × 1136 design on the 640 × 1136 canvas: one device pixel per design unit.
+  beforeEach(() => view.setFrameSize(640, 1136));
+
+  it("draws a scaled picture as usual at first, then 1:1 at whole pixels from one copy", () => {
+    const { main, made, r, scene } = setup();
+    // 33 × 21 device pixels from a 66 × 42 picture, its corner at (320 + 10.3 - 16.5, 568 - 5.6 - 10.5).
+    sprite(scene, img("P", 66, 42), 33, 21, 10.3, 5.6);
+    expect(frame(main, r, scene)).toEqual(["drawImage(#P,313.8,551.9,33,21)"]);
+    expect(frame(main, r, scene)).toEqual(["drawImage(#off0,0,0,33,21,314,552,33,21)"]);
+    expect(made[0]!.calls).toContain("drawImage(#P,0,0,66,42,0,0,33,21)");
+    // Still: the copy is not painted again.
+    made[0]!.calls.length = 0;
+    expect(frame(main, r, scene)).toEqual(["drawImage(#off0,0,0,33,21,314,552,33,21)"]);
+    expect(made[0]!.calls).toEqual([]);
+    expect(made).toHaveLength(1);
+  });
+
+  it("draws a picture shown at its own size straight from its source, at whole pixels", () => {
+    const { main, made, r, scene } = setup();
+    sprite(scene, img("P", 20, 10), 20, 10, 0.4, -0.3);
+    expect(frame(main, r, scene)).toEqual(["drawImage(#P,0,0,20,10,310,563,20,10)"]);
+    expect(made).toHaveLength(0);
+  });
+
+  it("keeps drawing a picture whose size changes every frame scaled, without copies", () => {
+    const { main, made, r, scene } = setup();
+    const n = sprite(scene, img("P", 64, 64), 32, 32, 0, 0);
+    for (let i = 0; i < 12; i++) {
+      n.scale = 1 + i * 0.05;
+      const d = frame(main, r, scene);
+      expect(d[0]).toMatch(/^drawImage\(#P,/);
+    }
+    expect(made).toHaveLength(0);
+  });
+
+  it("mirrors the copy for a mirrored picture and keeps rotated ones as they were", () => {
+    const { main, made, r, scene } = setup();
+    const n = sprite(scene, img("P", 40, 20), 20, 10, 0, 0);
+    n.scaleX = -1;
+    frame(main, r, scene);
+    expect(frame(main, r, scene)).toEqual(["drawImage(#off0,0,0,20,10,310,563,20,10)"]);
+    // Painted right to left.
+    expect(made[0]!.calls).toContain("setTransform(-1,0,0,1,20,0)");
+    n.scaleX = 1;
+    n.angle = 30;
+    frame(main, r, scene);
+    expect(frame(main, r, scene)[0]).toMatch(/^drawImage\(#P,-10,-5,20,10\)$/);
+  });
+
+  it("paints still text at the device's own resolution and draws it 1:1, animated text as before", () => {
+    const { main, made, r, scene } = setup();
+    const n = new Node("t");
+    scene.addChild(n);
+    n.addComponent(Label).string = "123";
+    n.setPosition(0.3, 0.2);
+    frame(main, r, scene);
+    const text = made[made.length - 1]!;
+    // Quantised at first (2^0 = 1 here too), then painted for exactly 1 device pixel per unit.
+    const d = frame(main, r, scene);
+    expect(d).toHaveLength(1);
+    expect(d[0]).toMatch(
+      new RegExp(`^drawImage\\(#${text.id},0,0,${text.width},${text.height},-?\\d+,-?\\d+,`),
+    );
+    // Scaled frame after frame: back to the quantised resolution, drawn scaled.
+    for (let i = 1; i <= 3; i++) {
+      n.scale = 1 + i * 0.1;
+      const s = frame(main, r, scene);
+      expect(s[0]).not.toMatch(/,0,0,\d+,\d+,-?\d+,-?\d+,\d+,\d+\)$/);
+    }
+  });
+});
+
+describe("device cache", () => {
+  function cache(budget = 10_000) {
+    const made: CanvasLike[] = [];
+    const c = new DeviceCache((w, h) => {
+      const x = recordingCanvas(w, h, `c${made.length}`);
+      made.push(x);
+      return x;
+    }, budget);
+    return { c, made };
+  }
+  const paint = () => {};
+
+  it("paints a size asked for in two frames running, and again when the source changes", () => {
+    const { c, made } = cache();
+    const src = {};
+    expect(c.get(src, 0, 0, 10, 10, paint)).toBeNull();
+    c.nextFrame();
+    const a = c.get(src, 0, 0, 10, 10, paint);
+    expect(a).not.toBeNull();
+    c.nextFrame();
+    expect(c.get(src, 0, 0, 10, 10, paint)).toBe(a);
+    let painted = 0;
+    expect(c.get(src, 1, 0, 10, 10, () => painted++)).toBe(a);
+    expect(painted).toBe(1);
+    c.drop(src);
+    expect(c.heldPixels).toBe(0);
+    expect(made).toHaveLength(1);
+  });
+
+  it("stays within its budget, giving up what was asked for longest ago, and reuses its canvases", () => {
+    const { c, made } = cache(1000);
+    const a = {};
+    const b = {};
+    for (const s of [a, b]) {
+      c.get(s, 0, 0, 20, 20, paint);
+      c.nextFrame();
+      expect(c.get(s, 0, 0, 20, 20, paint)).not.toBeNull();
+    }
+    expect(c.heldPixels).toBe(800);
+    const d = {};
+    c.get(d, 0, 0, 20, 20, paint);
+    c.nextFrame();
+    c.get(d, 0, 0, 20, 20, paint);
+    // a went (asked for longest ago); its canvas holds d now.
+    expect(c.heldPixels).toBe(800);
+    expect(made).toHaveLength(2);
+    // A picture larger than half the budget is never copied.
+    const big = {};
+    c.get(big, 0, 0, 30, 30, paint);
+    c.nextFrame();
+    expect(c.get(big, 0, 0, 30, 30, paint)).toBeNull();
+  });
+});
