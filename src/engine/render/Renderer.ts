@@ -10,6 +10,7 @@ import { fontState } from "./font";
 import { Graphics, PATH_OP_ARGS, PathOp } from "./Graphics";
 import { Label } from "./Label";
 import { type Box, emptyBox, subtreeBox } from "./layerBounds";
+import { Occluder } from "./occluder";
 import { PatternCache } from "./patternCache";
 import { Sprite } from "./Sprite";
 import type { SpriteFrame } from "./SpriteFrame";
@@ -84,6 +85,8 @@ export interface RendererOptions {
    * cover (a software-rasterised canvas copies pixels far faster than it filters them).
    */
   devicePixels?: boolean;
+  /** Leave out what lies wholly under a large solid shape drawn over it (a panel's card). */
+  occlusion?: boolean;
   /** Runs after each frame is drawn. */
   afterRender?: () => void;
 }
@@ -135,7 +138,12 @@ export class CanvasRenderer {
   private readonly layerMat = new Mat2D();
   private readonly layerBase = new Mat2D();
   private readonly box: Box = emptyBox({} as Box);
+  /** The largest solid rect of the shapes being drawn, in whole device pixels. */
+  private readonly solidRect = new Int32Array(4);
   private readonly device: DeviceCache | null;
+  private readonly occ: Occluder | null;
+  /** Clipping nodes the visit is inside. */
+  private clipDepth = 0;
   /** Each label's device scale in the frame it was last drawn: text is painted 1:1 once it holds still. */
   private readonly labelScales = new WeakMap<Label, { scale: number; frame: number }>();
   /** What `paintDevice` paints (set just before the device cache may call it). */
@@ -181,6 +189,7 @@ export class CanvasRenderer {
       ? new DeviceCache(makeCanvas, 0, patterns ? (c) => patterns.drop(c) : undefined)
       : null;
     this.device = device;
+    this.occ = options.occlusion ? new Occluder() : null;
     const repainted =
       patterns || device
         ? (c: CanvasLike) => {
@@ -206,6 +215,7 @@ export class CanvasRenderer {
     return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h), {
       patterns,
       devicePixels: patterns,
+      occlusion: patterns,
       afterRender: after,
     });
   }
@@ -219,6 +229,16 @@ export class CanvasRenderer {
   }
 
   render(root: Node | null): void {
+    const occ = this.occ;
+    this.frame(root, true);
+    // Something left out as hidden turned out to be seen: the frame is drawn again, in full.
+    if (occ?.end()) {
+      this.frame(root, false);
+      occ.end();
+    }
+  }
+
+  private frame(root: Node | null, trust: boolean): void {
     const canvas = this.canvas;
     if (!this.ctx) this.ctx = canvas.getContext("2d");
     const ctx = this.ctx;
@@ -243,6 +263,11 @@ export class CanvasRenderer {
     this.alpha = 1;
     this.smoothing = true;
     ctx.imageSmoothingEnabled = true;
+    if (this.occ) {
+      this.occ.begin(trust);
+      this.occ.minArea = (canvas.width * canvas.height) / 4;
+    }
+    this.clipDepth = 0;
     if (!root?.activeInHierarchy) return;
 
     const fit = view.fit;
@@ -296,6 +321,7 @@ export class CanvasRenderer {
     if (kids.length === 0) return;
     const clip = node.clipChildren;
     if (clip) {
+      this.clipDepth++;
       ctx.save();
       this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.beginPath();
@@ -307,6 +333,7 @@ export class CanvasRenderer {
       if (k.active) this.visit(ctx, k, m, alpha, depth + 1);
     }
     if (clip) {
+      this.clipDepth--;
       ctx.restore();
       this.alpha = -1;
       this.tfKnown = false;
@@ -361,6 +388,8 @@ export class CanvasRenderer {
     // Whole pixels: the picture lands on the pixels it was painted for.
     const x = Math.round(m.tx) + layer.dx;
     const y = Math.round(m.ty) + layer.dy;
+    if (this.occ?.hiding && this.occ.hides(x, y, x + layer.canvas.width, y + layer.canvas.height))
+      return true;
     this.setTf(ctx, 1, 0, 0, 1, 0, 0);
     this.setAlpha(ctx, parentAlpha);
     ctx.drawImage(layer.canvas as unknown as CanvasImageSource, x, y);
@@ -606,6 +635,7 @@ export class CanvasRenderer {
       left += (w - dw) / 2 + frame.offset.x * kx;
       top += (h - dh) / 2 - frame.offset.y * ky;
     }
+    if (this.occ?.hiding && !this.inLayer && this.hidden(m, left, top, dw, dh)) return;
     this.stats.draws++;
     const sliced = sp.type === "sliced" && frame.hasSlices;
     if (
@@ -724,6 +754,24 @@ export class CanvasRenderer {
     ctx.fillRect(sx, sy, w, h);
   }
 
+  /** Whether the rect (in the node's flipped space) lies wholly under the trusted solid shape. */
+  private hidden(m: Mat2D, left: number, top: number, w: number, h: number): boolean {
+    // Device corners: x = a·X − c·Y + tx, y = b·X − d·Y + ty over X ∈ {left, left + w}, Y ∈ {top, top + h}.
+    const ax0 = m.a * left;
+    const ax1 = m.a * (left + w);
+    const cy0 = -m.c * top;
+    const cy1 = -m.c * (top + h);
+    const bx0 = m.b * left;
+    const bx1 = m.b * (left + w);
+    const dy0 = -m.d * top;
+    const dy1 = -m.d * (top + h);
+    const x0 = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
+    const x1 = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
+    const y0 = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
+    const y1 = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+    return this.occ!.hides(Math.floor(x0), Math.floor(y0), Math.ceil(x1), Math.ceil(y1));
+  }
+
   private drawFilled(
     ctx: Context2D,
     src: CanvasImageSource,
@@ -830,6 +878,7 @@ export class CanvasRenderer {
     const g = img.margin;
     const left = -node.anchorX * w - g;
     const top = -(1 - node.anchorY) * h - g;
+    if (this.occ?.hiding && !this.inLayer && this.hidden(m, left, top, w + 2 * g, h + 2 * g)) return;
     const c = img.canvas;
     // The canvas holds the text at this very resolution (a huge label is painted coarser).
     if (exact && c.width === Math.max(1, Math.ceil((w + 2 * g) * res))) {
@@ -852,6 +901,14 @@ export class CanvasRenderer {
     this.setAlpha(ctx, alpha);
     this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.beginPath();
+    // A solid rect may hide what was drawn before it: only one filled alone, opaque, unrotated, unclipped.
+    const occ = this.inLayer ? null : this.occ;
+    const solid = occ !== null && alpha === 1 && m.b === 0 && m.c === 0 && this.clipDepth === 0;
+    const best = this.solidRect;
+    best[0] = best[1] = best[2] = best[3] = 0;
+    /** Rects in the path so far (more than one, or any other shape: not a solid rect). */
+    let rects = 0;
+    let rectAt = 0;
     let i = 0;
     while (i < cmd.length) {
       const op = cmd[i]!;
@@ -859,25 +916,34 @@ export class CanvasRenderer {
       switch (op) {
         case PathOp.MoveTo:
           ctx.moveTo(cmd[p]!, cmd[p + 1]!);
+          rects = 2;
           break;
         case PathOp.LineTo:
           ctx.lineTo(cmd[p]!, cmd[p + 1]!);
+          rects = 2;
           break;
         case PathOp.Rect:
           ctx.rect(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!);
+          rects++;
+          rectAt = i;
           break;
         case PathOp.RoundRect:
           roundRectPath(ctx, cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!, cmd[p + 4]!);
+          rects++;
+          rectAt = i;
           break;
         case PathOp.Circle:
           ctx.moveTo(cmd[p]! + cmd[p + 2]!, cmd[p + 1]!);
           ctx.arc(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, 0, Math.PI * 2);
+          rects = 2;
           break;
         case PathOp.Ellipse:
           ctx.moveTo(cmd[p]! + cmd[p + 2]!, cmd[p + 1]!);
           ctx.ellipse(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!, 0, 0, Math.PI * 2);
+          rects = 2;
           break;
         case PathOp.Arc:
+          rects = 2;
           ctx.arc(
             cmd[p]!,
             cmd[p + 1]!,
@@ -895,6 +961,8 @@ export class CanvasRenderer {
           ctx.fill();
           ctx.beginPath();
           this.stats.draws++;
+          if (solid && rects === 1 && (cmd[p + 3]! & 255) === 255) solidInside(cmd, rectAt, m, best);
+          rects = 0;
           break;
         case PathOp.Stroke:
           ctx.strokeStyle = this.rgba(cmd[p]!, cmd[p + 1]!, cmd[p + 2]!, cmd[p + 3]!);
@@ -902,12 +970,15 @@ export class CanvasRenderer {
           ctx.stroke();
           ctx.beginPath();
           this.stats.draws++;
+          rects = 0;
           break;
         default:
-          return; // A corrupt list: stop rather than misread it.
+          i = cmd.length; // A corrupt list: stop rather than misread it.
+          continue;
       }
       i = p + (PATH_OP_ARGS[op] ?? 0);
     }
+    if (occ !== null) occ.drew(g, best[2] > best[0] && best[3] > best[1], best[0], best[1], best[2], best[3]);
   }
 
   /** CSS colour strings, made once per colour rather than every frame. */
@@ -943,6 +1014,34 @@ export function quantizeResolution(deviceScale: number, unit: number): number {
   const s = deviceScale > 0 ? deviceScale : unit;
   const q = 2 ** (Math.ceil(Math.log2(s) * 4) / 4);
   return Math.min(8, Math.max(0.25, q));
+}
+
+/**
+ * The device pixels wholly inside the Rect or RoundRect at `at` under the unrotated `m`, into `best` when
+ * larger than what it holds: the rect less its rounded corners' reach and a pixel of edge smoothing.
+ */
+function solidInside(cmd: readonly number[], at: number, m: Mat2D, best: Int32Array): void {
+  const round = cmd[at] === PathOp.RoundRect;
+  const x = cmd[at + 1]!;
+  const y = cmd[at + 2]!;
+  const w = cmd[at + 3]!;
+  const h = cmd[at + 4]!;
+  const r = round ? Math.max(0, cmd[at + 5]!) : 0;
+  const inset = r * Math.max(Math.abs(m.a), Math.abs(m.d)) * (1 - Math.SQRT1_2) + 1;
+  const xa = m.a * x + m.tx;
+  const xb = m.a * (x + w) + m.tx;
+  const ya = m.d * y + m.ty;
+  const yb = m.d * (y + h) + m.ty;
+  const x0 = Math.ceil(Math.min(xa, xb) + inset);
+  const x1 = Math.floor(Math.max(xa, xb) - inset);
+  const y0 = Math.ceil(Math.min(ya, yb) + inset);
+  const y1 = Math.floor(Math.max(ya, yb) - inset);
+  if (x1 <= x0 || y1 <= y0) return;
+  if ((x1 - x0) * (y1 - y0) <= (best[2]! - best[0]!) * (best[3]! - best[1]!)) return;
+  best[0] = x0;
+  best[1] = y0;
+  best[2] = x1;
+  best[3] = y1;
 }
 
 function roundRectPath(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {

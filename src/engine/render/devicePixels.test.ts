@@ -5,6 +5,7 @@ import { Scene } from "../Scene";
 import { view } from "../view";
 import { DeviceCache } from "./deviceCache";
 import { type RecordingCanvas, recordingCanvas } from "./fakeCanvas.test-util";
+import { Graphics } from "./Graphics";
 import { Label } from "./Label";
 import { CanvasRenderer } from "./Renderer";
 import { Sprite } from "./Sprite";
@@ -169,5 +170,58 @@ describe("device cache", () => {
     c.get(big, 0, 0, 30, 30, paint);
     c.nextFrame();
     expect(c.get(big, 0, 0, 30, 30, paint)).toBeNull();
+  });
+});
+
+describe("what a solid card hides", () => {
+  beforeEach(() => view.setFrameSize(640, 1136));
+
+  function stage() {
+    const main = recordingCanvas();
+    const r = new CanvasRenderer(main, (w, h) => recordingCanvas(w, h, "off"), { occlusion: true });
+    const scene = new Scene();
+    scene._setRunning(true);
+    const under = sprite(scene, img("U", 10, 10), 10, 10, 0, 0);
+    const edge = sprite(scene, img("E", 10, 10), 10, 10, 0, 290);
+    const card = new Node("card");
+    scene.addChild(card);
+    const g = card.addComponent(Graphics);
+    g.fillColor = { r: 200, g: 180, b: 150, a: 255 };
+    g.fillRoundRect(-200, -300, 400, 600, 20);
+    const over = sprite(scene, img("O", 10, 10), 10, 10, 0, 0);
+    return { main, r, scene, under, edge, card, over, g };
+  }
+  const drawn = (main: RecordingCanvas, r: CanvasRenderer, scene: Scene) =>
+    frame(main, r, scene).map((c) => c.slice(0, 12));
+
+  it("leaves out what lies wholly under it once it stood still, never what is above or reaches out", () => {
+    const { main, r, scene } = stage();
+    expect(drawn(main, r, scene)).toEqual(["drawImage(#U", "drawImage(#E", "drawImage(#O"]);
+    expect(drawn(main, r, scene)).toEqual(["drawImage(#U", "drawImage(#E", "drawImage(#O"]);
+    // The corner's rounding and the edge's smoothing are not counted as covered: E reaches out of it.
+    expect(drawn(main, r, scene)).toEqual(["drawImage(#E", "drawImage(#O"]);
+  });
+
+  it("draws the frame again in full when the card moved, faded or went, and waits for it to stand still", () => {
+    for (const change of ["move", "fade", "hide"] as const) {
+      const { main, r, scene, card } = stage();
+      for (let i = 0; i < 3; i++) frame(main, r, scene);
+      if (change === "move") card.x = 300;
+      if (change === "fade") card.opacity = 200;
+      if (change === "hide") card.active = false;
+      // The first pass left U out; the second draws everything.
+      const d = drawn(main, r, scene);
+      expect(d.slice(-3)).toEqual(["drawImage(#U", "drawImage(#E", "drawImage(#O"]);
+      expect(drawn(main, r, scene)).toEqual(["drawImage(#U", "drawImage(#E", "drawImage(#O"]);
+    }
+  });
+
+  it("trusts no see-through shape", () => {
+    const { main, r, scene, g } = stage();
+    g.clear();
+    g.fillColor = { r: 0, g: 0, b: 0, a: 254 };
+    g.fillRect(-200, -300, 400, 600);
+    for (let i = 0; i < 3; i++) frame(main, r, scene);
+    expect(drawn(main, r, scene)).toContain("drawImage(#U");
   });
 });
