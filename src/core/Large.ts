@@ -523,11 +523,15 @@ function comp(a: BigLike, b: BigLike): boolean {
       return Math.floor(ca * 1e6) >= Math.floor(cb * 1e6);
     }
   }
-  // The general path is a call where it is not inlined, and the optimiser does not know what a call
-  // returns: the caller's `if` would then test any value for truth, on the fast path's answers too.
-  // Compared with true, both paths give a boolean and the caller tests one bit. (compSlow returns a
-  // boolean, so this changes no answer.)
-  return compSlow(a, b) === true;
+  // The general path's steps, as compSlow takes them, written out here rather than called: the
+  // optimiser does not know what a call returns, so the caller's `if` would test any value for truth,
+  // on the fast path's answers too. With the comparison here, both paths give a boolean and the caller
+  // tests one bit.
+  read(a);
+  const ca = out.c;
+  const ua = out.u;
+  read(b);
+  return ua > out.u || (ua === out.u && ca >= out.c);
 }
 
 function compSlow(a: BigLike, b: BigLike): boolean {
