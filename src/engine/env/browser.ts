@@ -229,9 +229,9 @@ export async function loadGameFonts(faces: readonly WebFontFace[], timeoutMs = 8
 
 /**
  * Registers faces that are fetched later (the rest of a face split by unicode-range) and answers a
- * function that fetches them, once, and tells (after at most `timeoutMs`) whether they came. Registered
- * now, so that a character of theirs drawn before they are asked for makes the browser fetch them itself:
- * it draws in a fallback face meanwhile, and every label is laid out again when they arrive.
+ * function that fetches them, once, and tells (after at most `timeoutMs`) whether they came. A canvas
+ * does not make the browser fetch a face it draws with, so the caller must ask for them: until they are
+ * in, their characters draw in a fallback face, and every label is laid out again when they arrive.
  */
 export function laterGameFonts(faces: readonly WebFontFace[], timeoutMs = 8000): () => Promise<boolean> {
   const fonts = document.fonts;
