@@ -11,6 +11,7 @@ import { Director, director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
 import { pickAtlasSet, prefabs, resources } from "./engine/loader";
 import "./engine/loader/viteIndex";
+import { askForPhysics } from "./engine/physics/planckModule";
 import { redraw } from "./engine/redraw";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
@@ -88,7 +89,10 @@ function whenMainIsIdle(go: () => void): void {
 function loadPanelsLater(): void {
   const panels = prefabs.later(() => import("./panelContent").then((m) => m.registerPanelContent()));
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (scene: { name: string }) => {
-    if (scene.name === MAIN_SCENE) panels.fetch();
+    if (scene.name !== MAIN_SCENE) return;
+    // Physics too comes apart: the bricks break without flying the first moment (brickPools.ts).
+    askForPhysics();
+    panels.fetch();
   });
 }
 

@@ -3,6 +3,7 @@
  * storage, the data and art from disk, a manual clock and no renderer. A test advances time in frames
  * of 1/60 s, taps nodes through hit-testing as a finger would, and reads labels and storage.
  */
+import { Box, World } from "planck";
 import { setNow } from "../core/clock";
 import { seedRandom } from "../core/random";
 import { audio } from "../engine/audio";
@@ -18,6 +19,7 @@ import { resetLoaderCache } from "../engine/loader/resources";
 import { motion } from "../engine/motion";
 import { Node } from "../engine/Node";
 import { physics } from "../engine/physics/PhysicsManager";
+import { installPhysics } from "../engine/physics/planckModule";
 import { redraw } from "../engine/redraw";
 import type { Scene } from "../engine/Scene";
 import type { KeyValueStorage, MemoryStorage, SaveMirror, WriterLock } from "../engine/sys";
@@ -124,6 +126,8 @@ function resetProcess(): void {
   const stale = (t: unknown) => (t instanceof Component || t instanceof Node) && !t.isValid;
   director.removeListenersWhere(stale);
   game.removeListenersWhere(stale);
+  // The headless game has physics from its first frame (the web page fetches it after the first screens).
+  installPhysics({ Box, World });
   physics.reset();
   resetLoaderCache();
   clearDeferred();
