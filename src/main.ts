@@ -11,6 +11,7 @@ import { Director, director } from "./engine/Director";
 import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
 import { pickAtlasSet, prefabs, resources } from "./engine/loader";
 import "./engine/loader/viteIndex";
+import { physics } from "./engine/physics/PhysicsManager";
 import { askForPhysics } from "./engine/physics/planckModule";
 import { redraw } from "./engine/redraw";
 import { Label } from "./engine/render/Label";
@@ -41,6 +42,8 @@ export interface GameHook {
   framesDrawn(): number;
   /** The texts of the toasts on screen, oldest first. */
   toasts(): string[];
+  /** Whether the physics library is in, its bodies and how many of them move. */
+  physics(): { ready: boolean; bodies: number; moving: number };
 }
 
 declare global {
@@ -140,6 +143,7 @@ async function main(): Promise<void> {
       (director.getScene()?.find("Canvas/hitN")?.children ?? [])
         .filter((n) => n.name === "hitText" && n.activeInHierarchy)
         .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? ""),
+    physics: () => ({ ready: physics.ready, ...physics.census() }),
   };
 }
 
