@@ -15,6 +15,7 @@ import { Director, director } from "./engine/Director";
 import { MiniGameEnvironment } from "./engine/env/minigame";
 import type { EngineHost, EngineHostKind } from "./engine/env/minigameHost";
 import { type AtlasIndex, GAME_FOLDERS, indexFromFiles, resources } from "./engine/loader";
+import { physics } from "./engine/physics/PhysicsManager";
 import { installPhysics } from "./engine/physics/planckModule";
 import { fontState } from "./engine/render/font";
 import { Label } from "./engine/render/Label";
@@ -74,6 +75,8 @@ export interface HostGameProbe {
   /** Window coordinates of the centre of the node at a path (where a finger would touch it), or null. */
   point(path: string): { x: number; y: number } | null;
   frames(): number;
+  /** Whether physics is in, and the bodies in its world. */
+  physics(): { ready: boolean; bodies: number };
   /** The atlases' frame index this game.js carries. */
   readonly atlases: AtlasIndex;
 }
@@ -125,6 +128,7 @@ function main(): void {
       return view.designToScreen(w.x, w.y);
     },
     frames: () => director.frames,
+    physics: () => ({ ready: physics.ready, bodies: physics.census().bodies }),
     atlases: __HOST_ATLASES__,
   };
   (globalThis as { __hostGame?: HostGameProbe }).__hostGame = probe;
