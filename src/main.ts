@@ -11,6 +11,8 @@ import { Director, director } from "./engine/Director";
 import { BrowserEnvironment, laterGameFonts, loadGameFonts } from "./engine/env/browser";
 import { pickAtlasSet, prefabs, resources } from "./engine/loader";
 import "./engine/loader/viteIndex";
+import { physics } from "./engine/physics/PhysicsManager";
+import { askForPhysics } from "./engine/physics/planckModule";
 import { redraw } from "./engine/redraw";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
@@ -40,6 +42,8 @@ export interface GameHook {
   framesDrawn(): number;
   /** The texts of the toasts on screen, oldest first. */
   toasts(): string[];
+  /** Whether the physics library is in, its bodies and how many of them move. */
+  physics(): { ready: boolean; bodies: number; moving: number };
 }
 
 declare global {
@@ -93,7 +97,10 @@ function loadPanelsLater(): void {
     Promise.all([import("./panelContent"), restOfFont()]).then(([m]) => m.registerPanelContent()),
   );
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (scene: { name: string }) => {
-    if (scene.name === MAIN_SCENE) panels.fetch();
+    if (scene.name !== MAIN_SCENE) return;
+    // Physics too comes apart: the bricks break without flying the first moment (brickPools.ts).
+    askForPhysics();
+    panels.fetch();
   });
 }
 
@@ -141,6 +148,7 @@ async function main(): Promise<void> {
       (director.getScene()?.find("Canvas/hitN")?.children ?? [])
         .filter((n) => n.name === "hitText" && n.activeInHierarchy)
         .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? ""),
+    physics: () => ({ ready: physics.ready, ...physics.census() }),
   };
 }
 
