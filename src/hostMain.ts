@@ -7,13 +7,16 @@
  * are packed atlases (PNG files in the main package and the sub-packages, tools/buildHost.ts), whose
  * frame index the build writes into game.js. Hosts cannot use CSS @font-face either: a build that ships
  * a font file (tools/buildHost.ts --font) registers it through the host's loadFont; otherwise the
- * labels fall back to the system's Chinese font.
+ * labels fall back to the system's Chinese font. Physics (planck) is inside game.js too, installed at once.
  */
+import { Box, World } from "planck";
 import { startEngine } from "./engine/boot";
 import { Director, director } from "./engine/Director";
 import { MiniGameEnvironment } from "./engine/env/minigame";
 import type { EngineHost, EngineHostKind } from "./engine/env/minigameHost";
 import { type AtlasIndex, GAME_FOLDERS, indexFromFiles, resources } from "./engine/loader";
+import { physics } from "./engine/physics/PhysicsManager";
+import { installPhysics } from "./engine/physics/planckModule";
 import { fontState } from "./engine/render/font";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
@@ -72,6 +75,8 @@ export interface HostGameProbe {
   /** Window coordinates of the centre of the node at a path (where a finger would touch it), or null. */
   point(path: string): { x: number; y: number } | null;
   frames(): number;
+  /** Whether physics is in, and the bodies in its world. */
+  physics(): { ready: boolean; bodies: number };
   /** The atlases' frame index this game.js carries. */
   readonly atlases: AtlasIndex;
 }
@@ -100,6 +105,8 @@ function main(): void {
     if (family) fontState.markReady();
   }
 
+  // game.js is one script: physics is in it and in force from the first frame.
+  installPhysics({ Box, World });
   const engine = startEngine(env);
   CanvasRenderer.forEnvironment(env)?.install(director);
   resources.addIndex(files.index);
@@ -121,6 +128,7 @@ function main(): void {
       return view.designToScreen(w.x, w.y);
     },
     frames: () => director.frames,
+    physics: () => ({ ready: physics.ready, bodies: physics.census().bodies }),
     atlases: __HOST_ATLASES__,
   };
   (globalThis as { __hostGame?: HostGameProbe }).__hostGame = probe;

@@ -1,16 +1,18 @@
 // Web entry point: the game's fonts, the browser world, the renderer, the game's files and scenes, then
 // the loading scene, which takes the game to the main screen.
 import { artFiles, artIndex, atlasSets } from "virtual:game-art";
-import { gameFontFaces } from "virtual:game-fonts";
+import { gameFontFaces, laterFontFaces } from "virtual:game-fonts";
 import { textFiles } from "virtual:game-texts";
 import { buildSettings } from "./core/buildSettings";
 import { GlobaA } from "./core/GlobaA";
 import { useRemoteSwitches } from "./core/remoteSwitches";
 import { startEngine } from "./engine/boot";
 import { Director, director } from "./engine/Director";
-import { BrowserEnvironment, loadGameFonts } from "./engine/env/browser";
+import { BrowserEnvironment, laterGameFonts, loadGameFonts } from "./engine/env/browser";
 import { pickAtlasSet, prefabs, resources } from "./engine/loader";
 import "./engine/loader/viteIndex";
+import { physics } from "./engine/physics/PhysicsManager";
+import { askForPhysics } from "./engine/physics/planckModule";
 import { redraw } from "./engine/redraw";
 import { Label } from "./engine/render/Label";
 import { CanvasRenderer } from "./engine/render/Renderer";
@@ -40,6 +42,8 @@ export interface GameHook {
   framesDrawn(): number;
   /** The texts of the toasts on screen, oldest first. */
   toasts(): string[];
+  /** Whether the physics library is in, its bodies and how many of them move. */
+  physics(): { ready: boolean; bodies: number; moving: number };
 }
 
 declare global {
@@ -84,11 +88,19 @@ function whenMainIsIdle(go: () => void): void {
 /**
  * The panels' code is a part of the script of its own, fetched once the main screen is up; a panel
  * asked for before it has arrived waits for it (the panel loader keeps the input blocked meanwhile).
+ * The rest of the Chinese face comes with it, and the panels wait for that too, so that none draws with
+ * a fallback face.
  */
 function loadPanelsLater(): void {
-  const panels = prefabs.later(() => import("./panelContent").then((m) => m.registerPanelContent()));
+  const restOfFont = laterGameFonts(laterFontFaces);
+  const panels = prefabs.later(() =>
+    Promise.all([import("./panelContent"), restOfFont()]).then(([m]) => m.registerPanelContent()),
+  );
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, (scene: { name: string }) => {
-    if (scene.name === MAIN_SCENE) panels.fetch();
+    if (scene.name !== MAIN_SCENE) return;
+    // Physics too comes apart: the bricks break without flying the first moment (brickPools.ts).
+    askForPhysics();
+    panels.fetch();
   });
 }
 
@@ -136,6 +148,7 @@ async function main(): Promise<void> {
       (director.getScene()?.find("Canvas/hitN")?.children ?? [])
         .filter((n) => n.name === "hitText" && n.activeInHierarchy)
         .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? ""),
+    physics: () => ({ ready: physics.ready, ...physics.census() }),
   };
 }
 

@@ -1,4 +1,5 @@
 import "@fontsource/zcool-kuaile/index.css";
+import { Box, World } from "planck";
 import { act } from "../../src/engine/actions";
 import { Component } from "../../src/engine/Component";
 import { director } from "../../src/engine/Director";
@@ -7,6 +8,7 @@ import { setEnvironment } from "../../src/engine/env/current";
 import { Node } from "../../src/engine/Node";
 import { BoxCollider } from "../../src/engine/physics/BoxCollider";
 import { physics } from "../../src/engine/physics/PhysicsManager";
+import { installPhysics } from "../../src/engine/physics/planckModule";
 import { RigidBody } from "../../src/engine/physics/RigidBody";
 import { Label } from "../../src/engine/render/Label";
 import { CanvasRenderer } from "../../src/engine/render/Renderer";
@@ -73,6 +75,8 @@ async function setup() {
       ),
     );
   }
+  // In the page from the start, as planck is in the peer's.
+  installPhysics({ Box, World });
   physics.enabled = true;
   physics.setGravity(0, GRAVITY);
   const floor = new Node("floor");

@@ -21,13 +21,52 @@ export interface ArtGroupRule {
 
 export const LOADING_GROUP = "loading";
 export const MAIN_GROUP = "main";
+/**
+ * The main screen's pictures that no first frame draws (a visitor who walks in after a while, the
+ * effects of taps and rewards, the banners of events, what its panels borrow): fetched first of all
+ * once the main screen is up, so they are in by the time they are drawn.
+ */
+export const MAIN_LATER_GROUP = "mainLater";
+/**
+ * What a figure wears only once earned (the evolved skins, a weapon on the back, the wearables): a save
+ * that shows them from the start waits for them with the main screen, any other fetches them behind.
+ */
+export const LOOKS_GROUP = "looks";
+/** The groups the main screen draws from, in the order they are needed. */
+export const MAIN_SCREEN_GROUPS: readonly string[] = [MAIN_GROUP, MAIN_LATER_GROUP, LOOKS_GROUP];
 /** Pictures at the top of the art folder, in no folder of their own. */
 export const DEFAULT_GROUP = "misc";
 
 export const ART_GROUP_RULES: readonly ArtGroupRule[] = [
   { prefix: "loading/", group: LOADING_GROUP },
-  // The main screen: its frame, the workers and their wearables, buttons, icons, banners, visitors.
-  // (tests/unit/artLoading.test.ts finds a picture the main screen shows that is left out here.)
+  // Worn only once earned.
+  { prefix: "man/man_10/", group: LOOKS_GROUP, trim: true },
+  { prefix: "man/wear/", group: LOOKS_GROUP, trim: true },
+  // Drawn on the main screen only after a while: the visitors who walk in (the master greets a new
+  // player at once, so he stays), tap and reward effects, event banners, the promotion icon's next
+  // pictures (the first one shows at once).
+  { prefix: "visitor/cuihua_", group: MAIN_LATER_GROUP, trim: true },
+  { prefix: "visitor/dog_", group: MAIN_LATER_GROUP, trim: true },
+  { prefix: "effect/", group: MAIN_LATER_GROUP, trim: true },
+  { prefix: "ui/broadcast", group: MAIN_LATER_GROUP },
+  { prefix: "ui/cheer_", group: MAIN_LATER_GROUP },
+  { prefix: "ui/hengfu", group: MAIN_LATER_GROUP },
+  { prefix: "ui/speech_mark", group: MAIN_LATER_GROUP },
+  { prefix: "ui/vs", group: MAIN_LATER_GROUP },
+  { prefix: "icon/promo_1", group: MAIN_GROUP },
+  { prefix: "icon/promo_", group: MAIN_LATER_GROUP },
+  // Borrowed by panels: the more-games cards' backs, the collectibles' weapons, the arena's gold, buttons.
+  { prefix: "icon/show_icon_", group: MAIN_LATER_GROUP },
+  { prefix: "icon/weapon_", group: MAIN_LATER_GROUP },
+  { prefix: "icon/gold_big", group: MAIN_LATER_GROUP },
+  { prefix: "btn/btn_blue", group: MAIN_LATER_GROUP },
+  { prefix: "btn/btn_grey", group: MAIN_LATER_GROUP },
+  { prefix: "btn/special_ad", group: MAIN_LATER_GROUP },
+  { prefix: "btn/rank", group: MAIN_LATER_GROUP },
+  { prefix: "btn/weekBtn", group: MAIN_LATER_GROUP },
+  // The main screen's first frames, for any save: its frame, the workers, buttons, icons, the rows, the
+  // master visitor, the guide. (tests/unit/artLoading.test.ts finds a picture a first frame draws that
+  // is left out here.)
   { prefix: "main/", group: MAIN_GROUP },
   { prefix: "man/", group: MAIN_GROUP, trim: true },
   { prefix: "visitor/", group: MAIN_GROUP, trim: true },

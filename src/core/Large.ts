@@ -207,6 +207,11 @@ function subNormal(ca: number, ua: number, cb: number, ub: number): void {
 // is loaded and type-checked at every use.
 
 function show(x: BigLike): BigNum {
+  // Both paths end in the one record built below: a caller that reads its fields gets them without
+  // loading them back (from two records, it would check which one it got and load both fields), and the
+  // record has one allocation site.
+  let count: number;
+  let unit: number;
   if (!(typeof x === "number" || typeof x === "string")) {
     let c: unknown;
     let u: unknown;
@@ -217,10 +222,19 @@ function show(x: BigLike): BigNum {
       c = undefined;
     }
     if (typeof c === "number" && typeof u === "number" && c >= 1 && c < 10 && u === (u | 0)) {
-      return { count: Math.floor(c * 1e6) / 1e6, unit: u };
+      count = Math.floor(c * 1e6) / 1e6;
+      unit = u;
+    } else {
+      read(x);
+      count = out.c;
+      unit = out.u;
     }
+  } else {
+    read(x);
+    count = out.c;
+    unit = out.u;
   }
-  return showSlow(x);
+  return { count, unit };
 }
 
 function showSlow(x: BigLike): BigNum {
@@ -509,7 +523,15 @@ function comp(a: BigLike, b: BigLike): boolean {
       return Math.floor(ca * 1e6) >= Math.floor(cb * 1e6);
     }
   }
-  return compSlow(a, b);
+  // The general path's steps, as compSlow takes them, written out here rather than called: the
+  // optimiser does not know what a call returns, so the caller's `if` would test any value for truth,
+  // on the fast path's answers too. With the comparison here, both paths give a boolean and the caller
+  // tests one bit.
+  read(a);
+  const ca = out.c;
+  const ua = out.u;
+  read(b);
+  return ua > out.u || (ua === out.u && ca >= out.c);
 }
 
 function compSlow(a: BigLike, b: BigLike): boolean {

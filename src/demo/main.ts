@@ -3,6 +3,7 @@ import "@fontsource/zcool-kuaile/index.css";
 import { startEngine } from "../engine/boot";
 import { director } from "../engine/Director";
 import { BrowserEnvironment, loadGameFont } from "../engine/env/browser";
+import { loadPhysics } from "../engine/physics/planckModule";
 import { CanvasRenderer } from "../engine/render/Renderer";
 import { view } from "../engine/view";
 import { loadDemoFrames } from "./demoArt";
@@ -28,8 +29,9 @@ declare global {
 async function main(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const env = new BrowserEnvironment({ canvas });
-  // Glyphs first: labels measured with a fallback face would be laid out wrong.
-  await loadGameFont(DEMO_TEXTS.join(""));
+  // Glyphs first: labels measured with a fallback face would be laid out wrong; physics too, as the
+  // bricks fall from the first frame.
+  await Promise.all([loadGameFont(DEMO_TEXTS.join("")), loadPhysics()]);
   const engine = startEngine(env);
   const renderer = CanvasRenderer.forEnvironment(env);
   renderer?.install(director);

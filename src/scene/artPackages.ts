@@ -1,14 +1,22 @@
 /**
  * The game's pictures by when they are needed (src/art/atlasGroups.ts): the loading screen's come with
- * its scene, the main screen's make up the "Texture" sub-package and the main scene's preload (with the
- * player's current house), and every other group loads behind the scenes, one after the other, once the
- * main screen is up. A panel opened before its pictures are in waits for them (the panel loader).
+ * its scene, the main screen's first frames' make up the "Texture" sub-package and the main scene's
+ * preload (with the player's current house and the looks the save wears), and every other group loads
+ * behind the scenes, one after the other, once the main screen is up: first what the main screen draws
+ * only later, then the panels'. A panel opened before its pictures are in waits for them (the panel loader).
  * Pictures kept alone in an atlas of their own (houses) load only when asked for.
  */
-import { ART_GROUP_RULES, artGroupOf, LOADING_GROUP, MAIN_GROUP } from "../art/atlasGroups";
+import {
+  ART_GROUP_RULES,
+  artGroupOf,
+  LOADING_GROUP,
+  MAIN_GROUP,
+  MAIN_SCREEN_GROUPS,
+} from "../art/atlasGroups";
 import { Consts } from "../core/Consts";
 import { playInfo } from "../core/playInfo";
 import { resources } from "../engine/loader";
+import { wornPictures } from "./workers/wornArt";
 
 const byGroup = new Map<string, string[]>();
 
@@ -37,20 +45,32 @@ export function currentHousePicture(): string | null {
   return icon ? `house/${icon.name}` : null;
 }
 
-/** What the main screen shows from its first frame: its own group and the current house. */
+/**
+ * What the main screen shows from its first frame: its own group, the current house and what the
+ * workers of this save wear (the looks come from a sheet of their own, so a save that wears none does
+ * not wait for it).
+ */
 export function mainScreenArt(): string[] {
   const house = currentHousePicture();
   const own = artOfGroup(MAIN_GROUP);
-  return house && resources.urlOf(house) !== undefined ? [...own, house] : own;
+  const worn = wornPictures();
+  return house && resources.urlOf(house) !== undefined ? [...own, ...worn, house] : [...own, ...worn];
 }
 
 const aloneGroups = new Set(ART_GROUP_RULES.filter((r) => r.alone).map((r) => r.group));
 
-/** The groups that load behind the scenes, in name order. */
+/**
+ * The groups that load behind the scenes: first what the main screen draws later on (the next moments
+ * of play need them), then the panel families in name order.
+ */
 export function behindGroups(): string[] {
+  const rank = (g: string) => {
+    const i = MAIN_SCREEN_GROUPS.indexOf(g);
+    return i < 0 ? MAIN_SCREEN_GROUPS.length : i;
+  };
   return [...byGroup.keys()]
     .filter((g) => g !== LOADING_GROUP && g !== MAIN_GROUP && !aloneGroups.has(g))
-    .sort();
+    .sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
 }
 
 /**

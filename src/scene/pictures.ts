@@ -9,12 +9,23 @@ import { SpriteFrame } from "../engine/render/SpriteFrame";
 
 const wanted = new WeakMap<Sprite, string>();
 const reported = new Set<string>();
-/** Pictures asked for and not answered yet. */
-let inFlight = 0;
+/** Sprites waiting for a picture, with how many of their loads have not answered yet. */
+const waiting = new Map<Sprite, number>();
 
-/** How many pictures asked for by sprites are still on their way (the screen is not complete). */
+/**
+ * How many sprites on screen still wait for a picture (the screen is not complete). A hidden sprite
+ * does not count: a banner or a wearable made ahead loads its picture behind the scenes, out of sight.
+ */
 export function picturesInFlight(): number {
-  return inFlight;
+  let n = 0;
+  for (const s of waiting.keys()) if (s.isValid && s.enabled && s.node.activeInHierarchy) n++;
+  return n;
+}
+
+function settled(sprite: Sprite): void {
+  const left = (waiting.get(sprite) ?? 1) - 1;
+  if (left > 0) waiting.set(sprite, left);
+  else waiting.delete(sprite);
 }
 
 /** What a failed load does to the sprite: keep the picture it had, or show nothing. */
@@ -33,9 +44,9 @@ export function loadPicture(
     done?.(true);
     return;
   }
-  inFlight++;
+  waiting.set(sprite, (waiting.get(sprite) ?? 0) + 1);
   resources.load(path, SpriteFrame, (err: Error | null, frame: SpriteFrame | null) => {
-    inFlight--;
+    settled(sprite);
     const current = wanted.get(sprite) === path && sprite.isValid;
     if (err || !frame) {
       if (!reported.has(path)) {

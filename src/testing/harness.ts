@@ -3,6 +3,7 @@
  * storage, the data and art from disk, a manual clock and no renderer. A test advances time in frames
  * of 1/60 s, taps nodes through hit-testing as a finger would, and reads labels and storage.
  */
+import { Box, World } from "planck";
 import { setNow } from "../core/clock";
 import { seedRandom } from "../core/random";
 import { audio } from "../engine/audio";
@@ -14,10 +15,11 @@ import { hitNode, input } from "../engine/input";
 import { keyboard } from "../engine/keyboard";
 import { clearDeferred, flushDeferred } from "../engine/loader/defer";
 import { installDiskIndex } from "../engine/loader/diskIndex";
-import { resetLoaderCache } from "../engine/loader/resources";
+import { prefabs, resetLoaderCache } from "../engine/loader/resources";
 import { motion } from "../engine/motion";
 import { Node } from "../engine/Node";
 import { physics } from "../engine/physics/PhysicsManager";
+import { installPhysics, type PlanckModule, resetPhysicsModule } from "../engine/physics/planckModule";
 import { redraw } from "../engine/redraw";
 import type { Scene } from "../engine/Scene";
 import type { KeyValueStorage, MemoryStorage, SaveMirror, WriterLock } from "../engine/sys";
@@ -56,6 +58,11 @@ export interface BootOptions {
   /** The save's durable mirror and the writer lock of each process (several windows, a killed browser). */
   saveMirror?: () => SaveMirror | null;
   writerLock?: () => WriterLock | null;
+  /**
+   * The physics library comes as the web page gets it, from this fetch once something asks for it;
+   * by default it is in from the first frame.
+   */
+  physicsLater?: () => Promise<PlanckModule>;
 }
 
 export interface GameHarness {
@@ -113,7 +120,7 @@ export function setRealGameBoot(boot: GameBoot | null): void {
 let diskIndexed = false;
 
 /** Everything the engine holds for a process, back to nothing. */
-function resetProcess(): void {
+function resetProcess(opts: BootOptions): void {
   input.cancelAll();
   keyboard.reset();
   redraw.maxRate = 0;
@@ -124,8 +131,14 @@ function resetProcess(): void {
   const stale = (t: unknown) => (t instanceof Component || t instanceof Node) && !t.isValid;
   director.removeListenersWhere(stale);
   game.removeListenersWhere(stale);
+  // The headless game has physics from its first frame unless told otherwise (the web page fetches it
+  // after the first screens).
+  if (opts.physicsLater) resetPhysicsModule(opts.physicsLater);
+  else installPhysics({ Box, World });
   physics.reset();
   resetLoaderCache();
+  // Code still to come belonged to the old process.
+  prefabs.clearLater();
   clearDeferred();
   audio.clearHistory();
   game.hidden = false;
@@ -253,7 +266,7 @@ export async function bootGame(opts: BootOptions = {}): Promise<GameHarness> {
   };
 
   const start = async () => {
-    resetProcess();
+    resetProcess(opts);
     frameCount = 0;
     setClock();
     if (opts.seed !== undefined) seedRandom(opts.seed);

@@ -1,7 +1,8 @@
 /**
- * The production web build in Chromium: its two fonts, cut to the game's characters, are preloaded and
- * are the only font files it fetches; digits and letters come from the Latin face; a character that
- * neither cut holds still draws, from the system's fonts. Its pictures are packed atlases only: no SVG
+ * The production web build in Chromium: its fonts, cut to the game's characters, are the only font files
+ * it fetches: the Latin face and the first cut of the Chinese face preloaded, the rest of the Chinese
+ * face once the main screen opens, the panels waiting for it; digits and letters come from the Latin
+ * face; a character that no cut holds still draws, from the system's fonts. Its pictures are packed atlases only: no SVG
  * is built or fetched, the loading and main screens' sheets are preloaded, each sheet is fetched once,
  * as a WebP.
  * Screenshot: test-results/web-build-main.png.
@@ -9,12 +10,12 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import { chromium, type Page, type Route } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StaticServer, serveDir } from "../../bench/serveDir";
 import { findChromium, type LaunchedBrowser, launchChromium, skipBrowser } from "./chromium";
-import { screenshot, waitScene } from "./gamePage";
+import { screenshot, tapNode, waitScene, waitShown } from "./gamePage";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
@@ -58,17 +59,63 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
-  it("preloads one cut of each font and fetches no other font file", async () => {
+  it("preloads the Latin cut and the Chinese first cut, fetches the rest after, and no other font file", async () => {
     const html = readFileSync(join(out, "index.html"), "utf8");
     const preloads = [...html.matchAll(/<link rel="preload" href="\.\/([^"]+\.woff2)" as="font"/g)].map(
       (m) => m[1],
     );
     expect(preloads).toHaveLength(2);
+    expect(preloads.some((f) => /fredoka-game-/.test(f!))).toBe(true);
+    expect(preloads.some((f) => /zcool-kuaile-game-(?!rest)/.test(f!))).toBe(true);
     await page.waitForTimeout(500);
-    const fetched = fonts.map((f) => new URL(f.url).pathname.slice(1)).sort();
-    expect(fetched).toEqual([...preloads].sort());
-    // The cuts are a fraction of the full fonts (the Chinese one alone is 709 kB).
+    const fetched = fonts.map((f) => new URL(f.url).pathname.slice(1));
+    const rest = fetched.filter((f) => /zcool-kuaile-game-rest-/.test(f));
+    expect(rest).toHaveLength(1);
+    expect(fetched.filter((f) => !rest.includes(f)).sort()).toEqual([...preloads].sort());
+    // The cuts are a fraction of the full fonts (the Chinese one alone is 709 kB); the first ones well
+    // under the rest.
     expect(fonts.reduce((s, f) => s + f.bytes, 0)).toBeLessThan(160 * 1024);
+    const first = fonts.find((f) => /zcool-kuaile-game-(?!rest)/.test(f.url))!;
+    expect(first.bytes).toBeLessThan(42 * 1024);
+  });
+
+  it("fetches the rest of the Chinese face as the main screen opens; a panel waits for it", async () => {
+    // A browser of its own: a second window of the same profile would be told the game runs elsewhere.
+    const args = process.getuid?.() === 0 ? ["--no-sandbox", "--disable-gpu"] : ["--disable-gpu"];
+    const own = await chromium.launch({ executablePath: findChromium()!, args, headless: true });
+    const tab = await (await own.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await tab.addInitScript(() => {
+      localStorage.setItem("GuideList", JSON.stringify({ man: true }));
+      localStorage.setItem("WeekReward", JSON.stringify({ day: 8, isGet: false }));
+      localStorage.setItem("useData", JSON.stringify({ time: Date.now() }));
+    });
+    const held: Route[] = [];
+    await tab.route(
+      (u) => u.pathname.includes("/zcool-kuaile-game-rest-"),
+      (route) => {
+        held.push(route);
+      },
+    );
+    const faces = () =>
+      tab.evaluate(() =>
+        [...document.fonts]
+          .filter((f) => f.family.includes("ZCOOL"))
+          .map((f) => f.status)
+          .sort(),
+      );
+    await tab.goto(`${server!.url}/index.html`);
+    await tab.waitForFunction(() => window.__game?.ready(), null, { timeout: 30_000 });
+    await expect.poll(() => held.length, { timeout: 10_000 }).toBe(1);
+    expect(await faces()).toEqual(["loaded", "loading"]);
+    // The panels' code may be in, the panel still waits for its font.
+    await tab.waitForTimeout(500);
+    const settings = "Canvas/panelN/settingsPanel/bg";
+    await tapNode(tab, "Canvas/settingsBtn", 300);
+    expect(await tab.evaluate((p) => window.__game!.shown(p), settings)).toBe(false);
+    for (const route of held.splice(0)) await route.continue();
+    await waitShown(tab, settings);
+    expect(await faces()).toEqual(["loaded", "loaded"]);
+    await own.close();
   });
 
   it("builds and fetches no SVG: the pictures are atlas sheets, WebPs each fetched once", async () => {
@@ -149,7 +196,7 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
         rare: [width(game, "Жλ"), width(system, "Жλ")],
       };
     });
-    expect(seen.faces).toEqual(['"ZCOOL KuaiLe":loaded', "Fredoka:loaded"].sort());
+    expect(seen.faces).toEqual(['"ZCOOL KuaiLe":loaded', '"ZCOOL KuaiLe":loaded', "Fredoka:loaded"].sort());
     expect(seen.fredokaDigits).toBe(true);
     expect(seen.digits[0]).toBeCloseTo(seen.digits[1]!, 3);
     expect(seen.rare[0]).toBeGreaterThan(0);

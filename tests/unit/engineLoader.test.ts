@@ -382,6 +382,30 @@ describe("prefabs whose code comes later", () => {
     warn.mockRestore();
     prefabs.unregister("prefab1/panel/retry");
   });
+
+  it("code that brings a source of its own (a prefab waiting for a library) is waited for too", async () => {
+    let library: () => void = () => {};
+    prefabs.later(async () => {
+      prefabs.register("prefab1/panel/list", () => new Node("list"));
+      prefabs.later(
+        () =>
+          new Promise<void>((ok) => {
+            library = () => {
+              prefabs.register("prefab1/panel/arena", () => new Node("arena"));
+              ok();
+            };
+          }),
+      );
+    });
+    const arena = load("prefab1/panel/arena", Prefab);
+    const list = await load("prefab1/panel/list", Prefab);
+    expect(list.asset?.instantiate().name).toBe("list");
+    await settle();
+    library();
+    expect((await arena).asset?.instantiate().name).toBe("arena");
+    prefabs.unregister("prefab1/panel/list");
+    prefabs.unregister("prefab1/panel/arena");
+  });
 });
 
 describe("the atlas set a screen takes", () => {

@@ -43,6 +43,9 @@ describe.each(HOST_KINDS)("the %s build", (kind) => {
     expect(probe!.launched[0]).toBe("loading");
     expect(probe!.sceneName(), h.logs.map((l) => l.text).join("\n")).toBe("main");
     expect(frames).toBeLessThan(MAX_FRAMES);
+    // Physics is inside game.js, in force from the start: the rows' grounds are in its world.
+    expect(probe!.physics().ready).toBe(true);
+    expect(probe!.physics().bodies).toBeGreaterThanOrEqual(3);
     // The bar only grows, from where it starts to full.
     const values = percents.map((p) => Number.parseInt(p, 10));
     expect(percents.at(-1)).toBe("100%");
@@ -66,6 +69,8 @@ describe.each(HOST_KINDS)("the %s build", (kind) => {
   it("carries every table inside game.js and every picture in an atlas of its packages, no SVG", () => {
     const dir = outDirs[kind];
     const code = readFileSync(join(dir, "game.js"), "utf8");
+    // One script: nothing is fetched as a part of its own (the web page's later code is inlined).
+    expect(code).not.toMatch(/\bimport\(/);
     const tables = readdirSync(join(ROOT, "src/data")).map((f) => `/src/data/${f}`);
     expect(tables.filter((f) => !code.includes(JSON.stringify(f)))).toEqual([]);
     const files = readdirSync(dir, { recursive: true, encoding: "utf8" }).map((f) => f.split(sep).join("/"));

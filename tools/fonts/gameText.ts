@@ -20,11 +20,27 @@ function walk(dir: string, out: string[]): string[] {
   return out;
 }
 
-/** The texts of a module's string and template literals. */
-export function literalTexts(fileName: string, source: string): string[] {
+/** Whether a source file under src (path relative to it) is a module of the game whose texts a player sees. */
+export function isGameModule(rel: string): boolean {
+  return rel.endsWith(".ts") && !NOT_GAME.test(rel);
+}
+
+/** Whether a node is a call of the console's (`console.warn(...)`): its texts go to a log, not a player. */
+function isConsoleCall(n: ts.Node): boolean {
+  if (!ts.isCallExpression(n) || !ts.isPropertyAccessExpression(n.expression)) return false;
+  const target = n.expression.expression;
+  return ts.isIdentifier(target) && target.text === "console";
+}
+
+/**
+ * The texts of a module's string and template literals; with `skipConsole`, not those written only to
+ * the console.
+ */
+export function literalTexts(fileName: string, source: string, skipConsole = false): string[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const out: string[] = [];
   const visit = (n: ts.Node): void => {
+    if (skipConsole && isConsoleCall(n)) return;
     if (
       ts.isStringLiteral(n) ||
       ts.isNoSubstitutionTemplateLiteral(n) ||
@@ -43,7 +59,7 @@ export function literalTexts(fileName: string, source: string): string[] {
 }
 
 /** Characters that are drawn (no controls, byte-order marks, variation selectors or surrogate halves). */
-function drawable(ch: string): boolean {
+export function drawable(ch: string): boolean {
   const c = ch.codePointAt(0)!;
   if (c < 0x20 || (c >= 0x7f && c < 0xa0)) return false;
   if (c === 0xfeff || (c >= 0xfe00 && c <= 0xfe0f) || (c >= 0xd800 && c <= 0xdfff)) return false;
@@ -64,7 +80,7 @@ export function collectGameCharacters(srcDir: string): string[] {
     const rel = relative(srcDir, file).split("\\").join("/");
     if (rel.startsWith("art/")) continue;
     if (/\.(csv|txt|json)$/.test(rel)) add(readFileSync(file, "utf8"));
-    else if (rel.endsWith(".ts") && !NOT_GAME.test(rel)) {
+    else if (isGameModule(rel)) {
       for (const t of literalTexts(rel, readFileSync(file, "utf8"))) add(t);
     }
   }

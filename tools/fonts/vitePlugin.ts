@@ -1,29 +1,52 @@
 /**
- * The game's font files for the web page, as the module "virtual:game-fonts" (its faces: family, weight
- * and file URL). The dev server hands out the full fonts; a build cuts each font to the characters the
- * game can draw (one file per font) and preloads both from the page's head, so that they download beside
- * the script rather than after it.
+ * The game's font files for the web page, as the module "virtual:game-fonts": the faces to load before
+ * the game starts (`gameFontFaces`) and those fetched once the main screen opens (`laterFontFaces`),
+ * each with its family, weight, file URL and unicode-range. The dev server hands out the full fonts,
+ * all at the start; a build cuts the Latin font to the game's characters and the Chinese one in two
+ * (tools/fonts/firstCut.ts), and preloads the first files from the page's head, so that they download
+ * beside the script rather than after it.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from "vite";
+import { firstCutCharacters } from "./firstCut";
 import { collectGameCharacters } from "./gameText";
-import { cutGameFonts, GAME_FONT_FACES, type GameFontFace } from "./subsetFonts";
+import { cutGameFonts, GAME_FONT_FACES } from "./subsetFonts";
 
 export const GAME_FONTS_MODULE = "virtual:game-fonts";
 const RESOLVED = `\0${GAME_FONTS_MODULE}`;
 
-function faceModule(faces: readonly GameFontFace[], fileOf: (f: GameFontFace) => string): string {
-  const imports = faces.map((f, i) => `import u${i} from ${JSON.stringify(`${fileOf(f)}?url`)};`);
-  const list = faces.map(
-    (f, i) => `{ family: ${JSON.stringify(f.family)}, weight: ${JSON.stringify(f.weight)}, url: u${i} }`,
-  );
-  return `${imports.join("\n")}\nexport const gameFontFaces = [${list.join(", ")}];\n`;
+/** A face of the page: its family and weight, the file, and the characters it answers for. */
+interface PageFace {
+  family: string;
+  weight: string;
+  file: string;
+  unicodeRange: string;
+  later: boolean;
+}
+
+function faceModule(faces: readonly PageFace[]): string {
+  const imports = faces.map((f, i) => `import u${i} from ${JSON.stringify(`${f.file}?url`)};`);
+  const entry = (f: PageFace, i: number) =>
+    `{ family: ${JSON.stringify(f.family)}, weight: ${JSON.stringify(f.weight)}, url: u${i}` +
+    `${f.unicodeRange ? `, unicodeRange: ${JSON.stringify(f.unicodeRange)}` : ""} }`;
+  const list = (later: boolean) =>
+    faces
+      .map((f, i) => (f.later === later ? entry(f, i) : ""))
+      .filter(Boolean)
+      .join(", ");
+  return [
+    ...imports,
+    `export const gameFontFaces = [${list(false)}];`,
+    `export const laterFontFaces = [${list(true)}];`,
+    "",
+  ].join("\n");
 }
 
 export function gameFonts(): Plugin {
   let config: ResolvedConfig | null = null;
   let cacheDir = "";
+  let built: PageFace[] = [];
   return {
     name: "game-fonts",
     configResolved(c) {
@@ -32,12 +55,22 @@ export function gameFonts(): Plugin {
     },
     async buildStart() {
       if (config?.command !== "build") return;
-      const cut = await cutGameFonts(config.root, collectGameCharacters(join(config.root, "src")));
+      const src = join(config.root, "src");
+      const cut = await cutGameFonts(config.root, collectGameCharacters(src), firstCutCharacters(src));
       mkdirSync(cacheDir, { recursive: true });
+      built = [];
       for (const f of cut.fonts) {
-        writeFileSync(join(cacheDir, f.face.fileName), f.woff2);
+        writeFileSync(join(cacheDir, f.fileName), f.woff2);
+        built.push({
+          family: f.face.family,
+          weight: f.face.weight,
+          file: join(cacheDir, f.fileName),
+          unicodeRange: f.unicodeRange,
+          later: f.later,
+        });
         config.logger.info(
-          `game font ${f.face.family}: ${f.characters.length} characters, ${(f.woff2.length / 1024).toFixed(1)} kB`,
+          `game font ${f.fileName}${f.later ? " (after the main screen opens)" : ""}: ` +
+            `${f.characters.length} characters, ${(f.woff2.length / 1024).toFixed(1)} kB`,
         );
       }
       if (cut.missing.length > 0) {
@@ -51,16 +84,19 @@ export function gameFonts(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED || !config) return null;
-      if (config.command === "build") return faceModule(GAME_FONT_FACES, (f) => join(cacheDir, f.fileName));
-      return faceModule(GAME_FONT_FACES, (f) => `/${f.source}`);
+      if (config.command === "build") return faceModule(built);
+      return faceModule(
+        GAME_FONT_FACES.map((f) => ({ ...f, file: `/${f.source}`, unicodeRange: "", later: false })),
+      );
     },
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
         if (!ctx.bundle || !config) return [];
         const tags: HtmlTagDescriptor[] = [];
-        for (const face of GAME_FONT_FACES) {
-          const stem = face.fileName.replace(/\.woff2$/, "");
+        // Only what the first screens draw: the rest is asked for as the main screen opens.
+        for (const face of built.filter((f) => !f.later)) {
+          const stem = face.file.replace(/^.*[\\/]/, "").replace(/\.woff2$/, "");
           const asset = Object.values(ctx.bundle).find(
             (o) => o.type === "asset" && o.fileName.endsWith(".woff2") && o.fileName.includes(`/${stem}-`),
           );

@@ -16,14 +16,19 @@ describe("host packages", () => {
     const sheets = [
       sheet("rewards-0.png", "rewards", 40 * KB),
       sheet("loading-0.png", "loading", 30 * KB),
-      sheet("main-0.png", "main", 70 * KB),
-      sheet("panel-0.png", "panel", 20 * KB),
+      sheet("main-0.png", "main", 50 * KB),
+      sheet("looks-0.png", "looks", 15 * KB),
+      sheet("mainLater-0.png", "mainLater", 15 * KB),
+      sheet("arena-0.png", "arena", 25 * KB),
     ];
     expect(Object.fromEntries(placeSheets(sheets, ["resources", "Texture"], LIMITS))).toEqual({
       "loading-0.png": "atlas/loading-0.png",
-      // The main screen's sheet is placed first; what no longer fits beside it goes to the next package.
+      // The main screen's sheets are placed first, in the order it needs them; what no longer fits
+      // beside them goes to the next package.
       "main-0.png": "Texture/atlas/main-0.png",
-      "panel-0.png": "Texture/atlas/panel-0.png",
+      "mainLater-0.png": "Texture/atlas/mainLater-0.png",
+      "looks-0.png": "Texture/atlas/looks-0.png",
+      "arena-0.png": "resources/atlas/arena-0.png",
       "rewards-0.png": "resources/atlas/rewards-0.png",
     });
     expect(() =>

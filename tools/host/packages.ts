@@ -2,11 +2,12 @@
  * Where a host build's atlases go, and the check that every package keeps to the hosts' sizes. The
  * loading screen's sheets travel in the main package (it is drawn before any sub-package has loaded);
  * the other sheets go into the pictures' sub-package ("Texture"), spilling into the other declared
- * sub-packages when it would pass its size, in order of when they are needed (the main screen first).
+ * sub-packages when it would pass its size, in order of when they are needed (the main screen's groups
+ * first).
  */
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { LOADING_GROUP, MAIN_GROUP } from "../../src/art/atlasGroups";
+import { LOADING_GROUP, MAIN_SCREEN_GROUPS } from "../../src/art/atlasGroups";
 import type { BuiltSheet } from "../atlas/buildAtlases";
 import { PACKAGE_LIMITS } from "./settings";
 
@@ -28,7 +29,11 @@ export function placeSheets(
   limits: PackageLimits = PACKAGE_LIMITS,
 ): Map<string, string> {
   const out = new Map<string, string>();
-  const order = (s: BuiltSheet) => (s.sheet.group === MAIN_GROUP ? 0 : 1);
+  // The main screen's groups first, in the order it needs them, then the rest.
+  const order = (s: BuiltSheet) => {
+    const i = MAIN_SCREEN_GROUPS.indexOf(s.sheet.group);
+    return i < 0 ? MAIN_SCREEN_GROUPS.length : i;
+  };
   const rest = sheets
     .filter((s) => s.sheet.group !== LOADING_GROUP)
     .sort((a, b) => order(a) - order(b) || (a.fileName < b.fileName ? -1 : 1));

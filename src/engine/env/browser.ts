@@ -176,6 +176,32 @@ export interface WebFontFace {
   /** CSS font-weight descriptor ("400", "100 900"). */
   weight: string;
   url: string;
+  /** CSS unicode-range: the characters the file answers for (absent: all it has). */
+  unicodeRange?: string;
+}
+
+function fontFaceOf(f: WebFontFace): FontFace {
+  return new FontFace(f.family, `url(${JSON.stringify(f.url)}) format("woff2")`, {
+    weight: f.weight,
+    style: "normal",
+    display: "swap",
+    ...(f.unicodeRange ? { unicodeRange: f.unicodeRange } : {}),
+  });
+}
+
+function loaded(face: FontFace, family: string): Promise<boolean> {
+  return face.load().then(
+    () => true,
+    (e: unknown) => {
+      console.warn(`字体加载失败 ${family}`, e);
+      return false;
+    },
+  );
+}
+
+function withTimeout(wait: Promise<boolean>, timeoutMs: number): Promise<boolean> {
+  const timeout = new Promise<boolean>((resolve) => window.setTimeout(() => resolve(false), timeoutMs));
+  return Promise.race([wait, timeout]);
 }
 
 /**
@@ -190,27 +216,45 @@ export async function loadGameFonts(faces: readonly WebFontFace[], timeoutMs = 8
   fontState.setLoading();
   try {
     const loads = faces.map((f) => {
-      const face = new FontFace(f.family, `url(${JSON.stringify(f.url)}) format("woff2")`, {
-        weight: f.weight,
-        style: "normal",
-        display: "swap",
-      });
+      const face = fontFaceOf(f);
       fonts.add(face);
-      return face.load().then(
-        () => true,
-        (e: unknown) => {
-          console.warn(`字体加载失败 ${f.family}`, e);
-          return false;
-        },
-      );
+      return loaded(face, f.family);
     });
-    const all = Promise.all(loads).then((ok) => ok.every(Boolean));
-    const timeout = new Promise<boolean>((resolve) => window.setTimeout(() => resolve(false), timeoutMs));
-    return await Promise.race([all, timeout]);
+    return await withTimeout(
+      Promise.all(loads).then((ok) => ok.every(Boolean)),
+      timeoutMs,
+    );
   } finally {
     fontState.markReady();
     fonts.addEventListener?.("loadingdone", () => fontState.markReady());
   }
+}
+
+/**
+ * Registers faces that are fetched later (the rest of a face split by unicode-range) and answers a
+ * function that fetches them, once, and tells (after at most `timeoutMs`) whether they came. A canvas
+ * does not make the browser fetch a face it draws with, so the caller must ask for them: until they are
+ * in, their characters draw in a fallback face, and every label is laid out again when they arrive.
+ */
+export function laterGameFonts(faces: readonly WebFontFace[], timeoutMs = 8000): () => Promise<boolean> {
+  const fonts = document.fonts;
+  if (!fonts || typeof FontFace !== "function" || faces.length === 0) return () => Promise.resolve(true);
+  const registered = faces.map((f) => {
+    const face = fontFaceOf(f);
+    fonts.add(face);
+    return { face, family: f.family };
+  });
+  let fetched: Promise<boolean> | null = null;
+  return () => {
+    fetched ??= withTimeout(
+      Promise.all(registered.map((r) => loaded(r.face, r.family))).then((ok) => {
+        fontState.markReady();
+        return ok.every(Boolean);
+      }),
+      timeoutMs,
+    );
+    return fetched;
+  };
 }
 
 /** The browser page as the engine's world. */

@@ -264,7 +264,12 @@ registerHandler(Prefab, (path, _url, done) => {
     done(failed ? new Error(`cannot load "${path}": its code did not arrive`) : notFound(path), null);
   };
   if (prefabBuilders.has(path)) return defer(answer);
-  whenSourcesSettle(() => defer(answer));
+  // Code that arrived may bring sources of its own (a prefab that waits for a library): wait for those.
+  const settle = () => {
+    if (!prefabBuilders.has(path) && prefabSources.some((s) => s.state === "idle")) whenSourcesSettle(settle);
+    else defer(answer);
+  };
+  whenSourcesSettle(settle);
 });
 
 registerHandler(AnimationClip, (path, url, done) => {

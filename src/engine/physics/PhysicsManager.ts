@@ -1,6 +1,7 @@
-import { type Contact, World } from "planck";
+import type { Contact, World } from "planck";
 import { director } from "../Director";
 import type { Vec2 } from "../math";
+import { onPhysicsInstalled, planckModule } from "./planckModule";
 
 /** Design units per metre: the world is simulated in metres, nodes live in design units. */
 export const PTM_RATIO = 32;
@@ -16,12 +17,15 @@ export interface SteppedBody {
   syncToNode(): void;
   /** Contacts, for components that listen. */
   contact(kind: "begin" | "end", other: SteppedBody, contact: Contact): void;
+  /** The library has come in: make the body asked for before, where the node is now. */
+  physicsArrived(): void;
 }
 
 /**
  * The physics world over planck (Box2D): gravity in design units per s², a fixed step with capped
  * catch-up, collision groups by name with a matrix of which groups meet. It steps after the component
- * updates (director.addAfterUpdate) while enabled.
+ * updates (director.addAfterUpdate) while enabled. Until the library is in (planckModule.ts) there is no
+ * world: bodies asked for meanwhile wait and are made, where their nodes are then, when it arrives.
  */
 export class PhysicsManager {
   private world: World | null = null;
@@ -36,6 +40,12 @@ export class PhysicsManager {
   private groupListeners: (() => void)[] = [];
   /** World changes asked for during a step (contact callbacks), run right after it. */
   private deferred: (() => void)[] = [];
+  /** Bodies enabled before the library came in. */
+  private waiting: SteppedBody[] = [];
+
+  constructor() {
+    onPhysicsInstalled(() => this.arrived());
+  }
 
   /** Seconds per world step. */
   fixedStep = 1 / 60;
@@ -52,7 +62,7 @@ export class PhysicsManager {
     if (on === this._enabled) return;
     this._enabled = on;
     if (on) {
-      this.getWorld();
+      this.tryWorld();
       this.removeHook = director.addAfterUpdate((dt) => this.update(dt));
     } else {
       this.removeHook?.();
@@ -61,10 +71,20 @@ export class PhysicsManager {
     }
   }
 
-  /** The planck world (made on first use). */
+  /** The planck world (made on first use); it throws before the library is in. */
   getWorld(): World {
-    if (!this.world) {
-      this.world = new World({ gravity: { x: this.gravity.x / PTM_RATIO, y: this.gravity.y / PTM_RATIO } });
+    const w = this.tryWorld();
+    if (!w) throw new Error("the physics library has not arrived yet");
+    return w;
+  }
+
+  /** The planck world (made on first use), or null while the library is not in. */
+  tryWorld(): World | null {
+    const lib = planckModule();
+    if (!this.world && lib) {
+      this.world = new lib.World({
+        gravity: { x: this.gravity.x / PTM_RATIO, y: this.gravity.y / PTM_RATIO },
+      });
       this.world.on("begin-contact", (c) => this.onContact("begin", c));
       this.world.on("end-contact", (c) => this.onContact("end", c));
     }
@@ -73,6 +93,22 @@ export class PhysicsManager {
 
   get hasWorld(): boolean {
     return this.world !== null;
+  }
+
+  /** Whether the library is in, so bodies exist and move. */
+  get ready(): boolean {
+    return planckModule() !== null;
+  }
+
+  /** How many bodies are in the world, and how many of them are dynamic and awake (tests, benches). */
+  census(): { bodies: number; moving: number } {
+    let bodies = 0;
+    let moving = 0;
+    for (let b = this.world?.getBodyList() ?? null; b; b = b.getNext()) {
+      bodies++;
+      if (b.isDynamic() && b.isAwake()) moving++;
+    }
+    return { bodies, moving };
   }
 
   /** Gravity in design units per s² (y up). */
@@ -154,6 +190,25 @@ export class PhysicsManager {
   removeBody(b: SteppedBody): void {
     const i = this.bodies.indexOf(b);
     if (i >= 0) this.bodies.splice(i, 1);
+    this.stopWaiting(b);
+  }
+
+  /** @internal A body enabled before the library came in: it is made when the library arrives. */
+  waitForWorld(b: SteppedBody): void {
+    if (!this.waiting.includes(b)) this.waiting.push(b);
+  }
+
+  /** @internal A waiting body was disabled or destroyed meanwhile. */
+  stopWaiting(b: SteppedBody): void {
+    const i = this.waiting.indexOf(b);
+    if (i >= 0) this.waiting.splice(i, 1);
+  }
+
+  private arrived(): void {
+    if (this._enabled || this.waiting.length > 0) this.tryWorld();
+    const list = this.waiting;
+    this.waiting = [];
+    for (const b of list) b.physicsArrived();
   }
 
   /** Advance the world by a frame's time in fixed steps, then move the nodes to their bodies. */
@@ -191,6 +246,7 @@ export class PhysicsManager {
     this.enabled = false;
     this.world = null;
     this.bodies = [];
+    this.waiting = [];
     this.deferred = [];
     this.acc = 0;
     this.groups = [DEFAULT_GROUP];

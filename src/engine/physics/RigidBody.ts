@@ -1,10 +1,10 @@
 import type { Body, Contact, Fixture } from "planck";
-import { Box } from "planck";
 import { Component } from "../Component";
 import { Mat2D, type Vec2 } from "../math";
 import type { Node } from "../Node";
 import { BoxCollider } from "./BoxCollider";
 import { DEFAULT_GROUP, PTM_RATIO, physics, type SteppedBody } from "./PhysicsManager";
+import { planckModule } from "./planckModule";
 
 export type BodyType = "static" | "dynamic" | "kinematic";
 
@@ -42,7 +42,8 @@ export interface ContactListener {
  * world step; moving the node from game code teleports the body before the next step (its velocity
  * is kept). The body exists while the component is enabled on an active node. Forces and velocities
  * are in design units; torque and angular velocity follow Box2D (counter-clockwise positive), while the
- * node's angle stays clockwise-positive.
+ * node's angle stays clockwise-positive. Enabled before the physics library is in, the component has no
+ * body (motion calls do nothing) until the library arrives; then its body is made where the node is.
  */
 export class RigidBody extends Component implements SteppedBody {
   private _type: BodyType = "dynamic";
@@ -87,13 +88,24 @@ export class RigidBody extends Component implements SteppedBody {
   }
 
   override onEnable(): void {
-    physics.whenUnlocked(() => {
-      if (!this.enabledInHierarchy) return;
-      if (!this._body) this.createBody();
-      else this._body.setActive(true);
-      this.teleport();
-      physics.addBody(this);
-    });
+    physics.whenUnlocked(() => this.enter());
+  }
+
+  physicsArrived(): void {
+    physics.whenUnlocked(() => this.enter());
+  }
+
+  /** Into the world, or in line for it while the library is not in. */
+  private enter(): void {
+    if (!this.enabledInHierarchy) return;
+    if (!this._body) {
+      if (!this.createBody()) {
+        physics.waitForWorld(this);
+        return;
+      }
+    } else this._body.setActive(true);
+    this.teleport();
+    physics.addBody(this);
   }
 
   override onDisable(): void {
@@ -115,8 +127,10 @@ export class RigidBody extends Component implements SteppedBody {
     }
   }
 
-  private createBody(): void {
-    const world = physics.getWorld();
+  /** False while there is no world to make it in. */
+  private createBody(): boolean {
+    const world = physics.tryWorld();
+    if (!world) return false;
     const b = world.createBody({
       type: this._type,
       gravityScale: this.gravityScale,
@@ -130,6 +144,7 @@ export class RigidBody extends Component implements SteppedBody {
     this._body = b;
     for (const c of this.node.getComponents(BoxCollider)) if (c.enabledInHierarchy) this.attach(c);
     this.offGroups ??= physics.onGroupsChanged(() => this.refreshFilters());
+    return true;
   }
 
   /** @internal A collider on the node starts or changes. */
@@ -139,12 +154,13 @@ export class RigidBody extends Component implements SteppedBody {
       return;
     }
     const b = this._body;
-    if (!b) return;
+    const lib = planckModule();
+    if (!b || !lib) return;
     this.detach(c);
     const s = worldScale(this.node);
     const w = (c.width > 0 ? c.width : this.node.width) * s.x;
     const h = (c.height > 0 ? c.height : this.node.height) * s.y;
-    const shape = new Box(
+    const shape = new lib.Box(
       Math.max(w, 1) / 2 / PTM_RATIO,
       Math.max(h, 1) / 2 / PTM_RATIO,
       { x: (c.offset.x * s.x) / PTM_RATIO, y: (c.offset.y * s.y) / PTM_RATIO },

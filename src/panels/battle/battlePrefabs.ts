@@ -6,7 +6,7 @@
 import { MAN_FEET_Y } from "../../art/manLayout";
 import { prefabs } from "../../engine/loader";
 import type { Node } from "../../engine/Node";
-import { BoxCollider, RigidBody } from "../../engine/physics";
+import { BoxCollider, loadPhysics, physicsReady, RigidBody } from "../../engine/physics";
 import { Graphics } from "../../engine/render/Graphics";
 import type { Sprite } from "../../engine/render/Sprite";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/view";
@@ -259,7 +259,14 @@ export function buildBattlePanel1(): Node {
   return root;
 }
 
+/**
+ * The arena needs the physics library (its bricks fly): where that is still on its way (the web page's
+ * first moments) the arena's prefab comes with it, so opening the arena waits for it as a panel waits
+ * for its code, and a failed fetch is tried again by the next opening.
+ */
 export function registerBattlePrefabs(): void {
   prefabs.register(BATTLE_PANEL_PREFAB, buildBattlePanel);
-  prefabs.register(BATTLE1_PANEL_PREFAB, buildBattlePanel1);
+  const arena = () => prefabs.register(BATTLE1_PANEL_PREFAB, buildBattlePanel1);
+  if (physicsReady()) arena();
+  else prefabs.later(() => loadPhysics().then(arena));
 }

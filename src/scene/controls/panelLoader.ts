@@ -44,7 +44,9 @@ export function loadPrefab(c: main, name: string, argument?: unknown): void {
       // The panels' code may have failed to arrive (the network): that is no "coming soon".
       const late = !known && prefabs.pending();
       if (known || late) console.error(`面板加载失败 ${path}`, err?.message ?? "");
-      if (late && fromButton) c.HitText(LOAD_FAILED_TEXT);
+      // Also when the panel was asked for a moment after a tap (the arena after its rung's pop): else
+      // the screen would just close what was open.
+      if (late) c.HitText(LOAD_FAILED_TEXT);
       else if (!known && fromButton) c.HitText(COMING_SOON_TEXT);
       return;
     }

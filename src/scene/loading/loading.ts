@@ -27,6 +27,7 @@ import { ProgressBar } from "../../engine/widgets/ProgressBar";
 import { hostGlobal } from "../../platform/hostGlobals";
 import { hostKind, wx } from "../../platform/wx";
 import { currentHousePicture } from "../artPackages";
+import { wornPictures } from "../workers/wornArt";
 import { finishBar, fitsHeight, moveBar, percentText, preloadBar } from "./loadingRules";
 import { chooseSubpackageLoader, type SubpackageLoader } from "./subpackageLoader";
 
@@ -200,14 +201,17 @@ export class loading extends Component {
   }
 
   /**
-   * The player's house is a sheet of its own that the main scene's preload asks for last; asked for now
-   * (the save says which), it downloads beside the main screen's sheets rather than after them. A host
-   * has its files only once their sub-package is in, so there it waits for the preload.
+   * The player's house and the looks the workers wear are sheets of their own that the main scene's
+   * preload asks for after the main screen's; asked for now (the save says which), they download beside
+   * the main screen's sheets rather than after them. A host has its files only once their sub-package is
+   * in, so there it waits for the preload.
    */
   private fetchHouseEarly(): void {
     if (this.packLoader?.kind !== "engine") return;
     const house = currentHousePicture();
-    if (house && resources.urlOf(house) !== undefined) resources.preload([house], null, () => {});
+    const early = wornPictures();
+    if (house && resources.urlOf(house) !== undefined) early.push(house);
+    if (early.length > 0) resources.preload(early, null, () => {});
   }
 
   /** Ask for a table; the first request counts it on the latch, a retry is the same piece of work. */

@@ -5,7 +5,7 @@
  */
 import type { Vec2 } from "../../engine/math";
 import type { Node } from "../../engine/Node";
-import { RigidBody } from "../../engine/physics";
+import { askForPhysics, physics, RigidBody } from "../../engine/physics";
 import { BRICK_POOL_SIZES, brickGroup } from "./brickCollisions";
 import { brickSmall } from "./brickSmall";
 import type { ForcePair, ForcePairs } from "./chopSpeed";
@@ -103,7 +103,10 @@ export interface BrickThrower {
 /**
  * Throw a pair of halves from `position` (world coordinates), expressed in the coordinates of
  * `space`: the group picks the force pair and both halves' collision group, then toggles. A piece
- * without a parent is put under `parent`. A reused piece starts from rest, upright.
+ * without a parent is put under `parent`. A reused piece starts from rest, upright. Until the physics
+ * library is in (the first moment of the web page's main screen) the brick breaks without throwing
+ * halves, as a half with no body would hang in the air; the chop asks for the library again if its
+ * fetch failed.
  */
 export function throwBrickPair(
   thrower: BrickThrower,
@@ -116,6 +119,10 @@ export function throwBrickPair(
 ): void {
   const pool = thrower.brickPools[poolIndex];
   if (!pool) return;
+  if (!physics.ready) {
+    askForPhysics();
+    return;
+  }
   const p = space.convertToNodeSpaceAR(position, tmp);
   const group = thrower.groupName === "2" ? 2 : 1;
   const pair = forces[group - 1];

@@ -30,7 +30,7 @@ import { showPicture } from "./picture";
 /** The wearables, glasses, gold chain and wings, are the collectibles 34, 35 and 36. */
 export const FIRST_WEARABLE = 34;
 /** A role's weapon is the collectible 10 + role. */
-const WEAPON_BASE = 10;
+export const WEAPON_BASE = 10;
 /** The shared set of the evolved looks: skin number = look + 8 (10, 11, 12). */
 export const EVOLVED_SET = "man/man_10";
 const EVOLVED_SKIN_OFFSET = 8;
