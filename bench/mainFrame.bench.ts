@@ -30,15 +30,26 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import { canvasPixelRatio } from "../src/engine/env/canvasRatio";
 import { findChromium, launchChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
-import { longPlayOnce, PHONE, PLAY_SECONDS, type PlayFigures, playOnce } from "./mainFrame/play";
 import {
+  type FloorFigures,
+  floorOnce,
+  longPlayOnce,
+  PHONE,
+  PLAY_SECONDS,
+  type PlayFigures,
+  playOnce,
+} from "./mainFrame/play";
+import {
+  type FloorKind,
   FRAMES,
   type ImageMemory,
   LATE_LEVELS,
   LEVELS,
   type PageResult,
   type RunOptions,
+  SMALL_PICTURE,
   WARMUP,
 } from "./mainFrame/protocol";
 import { midGameSave, type SavedState } from "./mainFrame/savedState";
@@ -62,7 +73,7 @@ const MODES: { label: string; options: RunOptions; art: Art }[] = [
 ];
 
 /** The page, bundled the way the web build bundles the game, with its pictures packed or loose. */
-async function buildPage(outDir: string, art: Art): Promise<void> {
+async function buildPage(outDir: string, art: Art, withFloor = false): Promise<void> {
   const before = process.env.GAME_ART;
   process.env.GAME_ART = art;
   try {
@@ -73,7 +84,12 @@ async function buildPage(outDir: string, art: Art): Promise<void> {
       build: {
         outDir,
         emptyOutDir: true,
-        rollupOptions: { input: { page: join(ROOT, "bench/mainFrame/page.html") } },
+        rollupOptions: {
+          input: {
+            page: join(ROOT, "bench/mainFrame/page.html"),
+            ...(withFloor ? { floor: join(ROOT, "bench/mainFrame/floor.html") } : {}),
+          },
+        },
       },
     });
   } finally {
@@ -89,8 +105,20 @@ const PLAY_CASES = [
   { label: "phone 3x DPR, 4x CPU", cpu: 4 },
 ] as const;
 const GOAL_FPS = 58;
+/** The floors: frames that draw no more than this, beside the game's, in the same rounds. */
+const FLOORS: { kind: FloorKind; label: string }[] = [
+  { kind: "fill", label: "floor a (one fill)" },
+  { kind: "picture", label: "floor b (a + full-screen picture)" },
+  { kind: "pictures", label: "floor c (b + small pictures)" },
+];
 
 const median = (xs: readonly number[]) => summary(xs).median;
+/** "lo–hi" of a list, or the one value when all are the same at that precision. */
+function range(xs: readonly number[], digits: number): string {
+  const lo = Math.min(...xs).toFixed(digits);
+  const hi = Math.max(...xs).toFixed(digits);
+  return lo === hi ? lo : `${lo}–${hi}`;
+}
 
 async function runPlay(longOnly: boolean): Promise<void> {
   const save = await midGameSave(LATE_LEVELS);
@@ -98,17 +126,53 @@ async function runPlay(longOnly: boolean): Promise<void> {
   const chromium = await launchChromium({ width: PHONE.width, height: PHONE.height }, PHONE.dpr);
   let server: { url: string; close(): void } | null = null;
   try {
-    await buildPage(join(tmp, "atlas"), "atlas");
+    await buildPage(join(tmp, "atlas"), "atlas", true);
     server = await serveDir(tmp);
     const url = `${server.url}/atlas/bench/mainFrame/page.html`;
+    const floorUrl = `${server.url}/atlas/bench/mainFrame/floor.html`;
     const rounds = new Map<string, PlayFigures[]>();
+    const floorRounds = new Map<string, FloorFigures[]>();
     for (let round = 0; round < (longOnly ? 0 : PLAY_ROUNDS); round++)
       for (const c of PLAY_CASES) {
         const f = await playOnce(chromium, url, save, c.cpu);
         rounds.set(c.label, [...(rounds.get(c.label) ?? []), f]);
+        // The floors right after the game, on a canvas of its shape, as many small pictures as it drew.
+        const small = Math.round(f.draws.pictures);
+        for (const fl of FLOORS) {
+          const r = await floorOnce(chromium, floorUrl, fl.kind, f.canvas, small, c.cpu);
+          const key = `${c.label}/${fl.kind}`;
+          floorRounds.set(key, [...(floorRounds.get(key) ?? []), r]);
+        }
       }
     const ms = (x: number) => x.toFixed(1);
     const rows: string[][] = [];
+    const shapeNotes: string[] = [];
+    if (!longOnly) {
+      const all = [...rounds.values()].flat();
+      const shape = all[0]!.canvas;
+      const want = canvasPixelRatio(shape.cssWidth, shape.cssHeight, PHONE.dpr);
+      if (
+        shape.width !== Math.round(shape.cssWidth * want) ||
+        shape.height !== Math.round(shape.cssHeight * want)
+      )
+        throw new Error(
+          `the game's canvas is ${shape.width} x ${shape.height}, not at ${want} px per CSS px`,
+        );
+      const pictures = all.map((r) => r.draws.pictures);
+      const fills = all.map((r) => r.draws.fills);
+      const screen = shape.width * shape.height;
+      const screens = all.map((r) => r.draws.pictureArea / screen);
+      const floorScreens = 1 + (Math.round(median(pictures)) * SMALL_PICTURE * SMALL_PICTURE) / screen;
+      shapeNotes.push(
+        `Floors: a page of no game code, its canvas as the game's (${shape.cssWidth} x ${shape.cssHeight} CSS px, backing store ${shape.width} x ${shape.height},`,
+        `opaque 2D context), a requestAnimationFrame loop drawing each frame (a) one fill of the whole canvas in a new colour, (b) that and`,
+        `one drawImage of an opaque picture of the backing store's size, (c) that and ${SMALL_PICTURE} x ${SMALL_PICTURE} px pictures 1:1 at whole pixels, as many`,
+        `as the game's drawn frame puts on its canvas (drawImage and pattern fills: ${range(pictures, 1)} a frame, and ${range(fills, 1)}`,
+        `other fills and strokes; the game's pictures cover ${range(screens, 2)} screens of pixels a frame, floor c's ${floorScreens.toFixed(2)}).`,
+        "Each runs right after the game in every round, at the same throttling: what this browser allows a frame of this size at all.",
+        "Script per frame: the callback; fps: frames drawn a second; busy: main thread ms/s.",
+      );
+    }
     for (const c of longOnly ? [] : PLAY_CASES) {
       const rs = rounds.get(c.label)!;
       const fps = median(rs.map((r) => (r.result.drawn * 1000) / r.result.wallMs));
@@ -133,6 +197,19 @@ async function runPlay(longOnly: boolean): Promise<void> {
         "",
         "",
       ]);
+      for (const fl of FLOORS) {
+        const fs = floorRounds.get(`${c.label}/${fl.kind}`)!;
+        const ffps = median(fs.map((r) => (r.result.frames * 1000) / r.result.wallMs));
+        const fmed = median(fs.map((r) => summary(r.result.script).median));
+        const fp95 = median(fs.map((r) => summary(r.result.script).p95));
+        const fbusy = median(fs.map((r) => r.busyMsPerS));
+        rows.push([
+          `${c.label}: ${fl.label}: fps; script median / p95 (ms); busy`,
+          `${ms(ffps)}; ${fmed.toFixed(2)} / ${fp95.toFixed(2)}; ${ms(fbusy)}`,
+          "",
+          "",
+        ]);
+      }
     }
     const long = await longPlayOnce(chromium, url, save, LONG_MINUTES);
     const counts = long.canvasesByMinute;
@@ -154,6 +231,7 @@ async function runPlay(longOnly: boolean): Promise<void> {
         "Script per frame: the loop's whole callback (its steps, up to 5 after a slow frame, and the drawing).",
         "4x CPU: Chromium's DevTools protocol (Emulation.setCPUThrottlingRate). Software raster (--disable-gpu): the canvas's",
         "pixels are finished on the main thread, so frames drawn a second follow the pixels drawn more than the script.",
+        ...shapeNotes,
         `Canvases: a long evening in fast motion (a frame every 6 steps, a toast every 5 s, the skills panel opened every 40 s);`,
         "bounded when the second half makes at most 2.",
       ],

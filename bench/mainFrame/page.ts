@@ -16,7 +16,9 @@ import { buffPanel } from "../../src/panels/buff/buffPanel";
 import { main } from "../../src/scene/main/main";
 import {
   BURST_EVERY,
+  type CanvasShape,
   FRAMES,
+  type FrameDraws,
   type ImageMemory,
   type LongPlayOptions,
   type LongPlayResult,
@@ -253,6 +255,74 @@ async function longPlay({ minutes, drawEvery }: LongPlayOptions): Promise<LongPl
   return { canvasesByMinute: counts, scene: director.getScene()?.name ?? null };
 }
 
+function canvasShape(): CanvasShape {
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  const r = canvas.getBoundingClientRect();
+  return { cssWidth: r.width, cssHeight: r.height, width: canvas.width, height: canvas.height };
+}
+
+type Counted = "drawImage" | "fillRect" | "fill" | "fillText" | "stroke" | "strokeRect" | "strokeText";
+const COUNTED: readonly Counted[] = [
+  "drawImage",
+  "fillRect",
+  "fill",
+  "fillText",
+  "stroke",
+  "strokeRect",
+  "strokeText",
+];
+
+/** A drawImage call's destination size in its own units: the source's size, or the size given. */
+function imageArea(a: readonly unknown[]): number {
+  if (a.length >= 9) return Math.abs(Number(a[7]) * Number(a[8]));
+  if (a.length >= 5) return Math.abs(Number(a[3]) * Number(a[4]));
+  const src = a[0] as { width?: number; height?: number; naturalWidth?: number; naturalHeight?: number };
+  return (src.naturalWidth ?? src.width ?? 0) * (src.naturalHeight ?? src.height ?? 0);
+}
+
+/** Device pixels that `units` square units cover under the context's transform. */
+function coverage(ctx: CanvasRenderingContext2D, units: number): number {
+  const m = ctx.getTransform();
+  return units * Math.abs(m.a * m.d - m.b * m.c);
+}
+
+/**
+ * The calls one drawn frame makes on the screen's canvas, counted over `ms` of play (not while a play is
+ * recorded: the counting costs a little). Pictures are drawImage calls and fills of a pattern (the
+ * renderer's way of drawing a picture 1:1); the rest are fills and strokes of colours and text.
+ */
+async function countDraws(ms: number): Promise<FrameDraws> {
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  // The renderer's own context: a canvas has one 2D context, whatever the attributes asked again.
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D &
+    Record<Counted, (...a: unknown[]) => void>;
+  let pictures = 0;
+  let fills = 0;
+  let area = 0;
+  for (const name of COUNTED) {
+    const real = CanvasRenderingContext2D.prototype[name] as (...a: unknown[]) => void;
+    ctx[name] = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+      if (name === "drawImage") {
+        pictures++;
+        area += coverage(this, imageArea(a));
+      } else if ((name === "fillRect" || name === "fill") && this.fillStyle instanceof CanvasPattern) {
+        pictures++;
+        if (name === "fillRect") area += coverage(this, Math.abs(Number(a[2]) * Number(a[3])));
+      } else fills++;
+      real.apply(this, a);
+    };
+  }
+  const drawn0 = redraw.framesDrawn;
+  try {
+    await sleep(ms);
+  } finally {
+    for (const name of COUNTED) delete (ctx as Partial<Record<Counted, unknown>>)[name];
+  }
+  const frames = redraw.framesDrawn - drawn0;
+  const per = Math.max(1, frames);
+  return { frames, pictures: pictures / per, fills: fills / per, pictureArea: area / per };
+}
+
 window.__mainFrame = {
   state() {
     const c = controller();
@@ -271,4 +341,6 @@ window.__mainFrame = {
   pagePoint,
   play,
   longPlay,
+  canvasShape,
+  countDraws,
 };

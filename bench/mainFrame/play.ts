@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import type { LaunchedBrowser } from "../../tests/browser/chromium";
-import type { LongPlayResult, PlayResult } from "./protocol";
+import type { CanvasShape, FloorKind, FloorResult, FrameDraws, LongPlayResult, PlayResult } from "./protocol";
 import type { SavedState } from "./savedState";
 
 /** A phone: 390 × 844 CSS px at 3 device px each. */
@@ -21,6 +21,34 @@ export interface PlayFigures {
   /** Main-thread busy time per second of wall time (Chromium's TaskDuration), ms. */
   busyMsPerS: number;
   taps: number;
+  /** The game's canvas (CSS size, backing store), for the floor's to match. */
+  canvas: CanvasShape;
+  /** What a drawn frame put on the screen's canvas, counted during the warm-up. */
+  draws: FrameDraws;
+}
+
+export interface FloorFigures {
+  result: FloorResult;
+  busyMsPerS: number;
+}
+
+/** A DevTools session on the page: CPU throttling, and the main thread's busy time (TaskDuration, s). */
+async function devtools(page: Page, cpu: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  return {
+    async busy(): Promise<number> {
+      const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+        metrics: { name: string; value: number }[];
+      };
+      return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+    },
+    async release(): Promise<void> {
+      if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await cdp.detach();
+    },
+  };
 }
 
 /** A page of the build at `url`, on the saved state, with the main screen up and its workers chopping. */
@@ -66,15 +94,9 @@ export async function playOnce(
     );
     // The panel's opening and its rows' dealing finish before anything is recorded.
     await page.waitForTimeout(1500);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Performance.enable");
-    if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-    const busy = async () => {
-      const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-        metrics: { name: string; value: number }[];
-      };
-      return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
-    };
+    const shape = await page.evaluate(() => window.__mainFrame!.canvasShape());
+    const tools = await devtools(page, cpu);
+    const busy = tools.busy;
     const running = page.evaluate((o) => window.__mainFrame!.play(o), {
       warmup: PLAY_WARMUP_S,
       seconds: PLAY_SECONDS,
@@ -84,6 +106,8 @@ export async function playOnce(
       "Canvas/panelN/buffPanel/bg/scrollN/view/content/buffSmall/btn",
       "Canvas/panelN/buffPanel/bg/onekeyBtn",
     ];
+    // Counted in the warm-up (coin bursts, no taps yet), outside the recorded part.
+    const counting = page.evaluate((ms) => window.__mainFrame!.countDraws(ms), (PLAY_WARMUP_S - 1) * 1000);
     let taps = 0;
     let done = false;
     let busy0 = 0;
@@ -106,10 +130,17 @@ export async function playOnce(
     busy1 = await busy();
     t1 = Date.now();
     await tapping;
-    if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const draws = await counting;
+    await tools.release();
     if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
     if (result.scene !== "main") throw new Error(`the play ended on scene ${result.scene}`);
-    return { result, busyMsPerS: ((busy1 - busy0) * 1000) / ((t1 - t0) / 1000), taps };
+    return {
+      result,
+      busyMsPerS: ((busy1 - busy0) * 1000) / ((t1 - t0) / 1000),
+      taps,
+      canvas: shape,
+      draws,
+    };
   } finally {
     await page.close();
   }
@@ -125,6 +156,46 @@ export async function longPlayOnce(
   const page = await openGame(browser, url, save);
   try {
     return await page.evaluate((o) => window.__mainFrame!.longPlay(o), { minutes, drawEvery: 6 });
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * One recorded floor: the floor page's canvas shaped as the game's, its frames drawing `kind` (and
+ * `smallDraws` small pictures), throttled by `cpu`, warmed up and recorded as long as a play.
+ */
+export async function floorOnce(
+  browser: LaunchedBrowser,
+  url: string,
+  kind: FloorKind,
+  canvas: CanvasShape,
+  smallDraws: number,
+  cpu: number,
+): Promise<FloorFigures> {
+  const page = await browser.browser.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__floor !== undefined, null, { timeout: 30_000 });
+    const tools = await devtools(page, cpu);
+    const running = page.evaluate((o) => window.__floor!.run(o), {
+      kind,
+      ...canvas,
+      smallDraws: kind === "pictures" ? smallDraws : 0,
+      warmup: PLAY_WARMUP_S,
+      seconds: PLAY_SECONDS,
+    });
+    await page.waitForTimeout(PLAY_WARMUP_S * 1000);
+    const busy0 = await tools.busy();
+    const t0 = Date.now();
+    const result = await running;
+    const busy1 = await tools.busy();
+    const t1 = Date.now();
+    await tools.release();
+    if (errors.length > 0) throw new Error(`floor page errors: ${errors.join("; ")}`);
+    return { result, busyMsPerS: ((busy1 - busy0) * 1000) / ((t1 - t0) / 1000) };
   } finally {
     await page.close();
   }

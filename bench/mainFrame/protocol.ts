@@ -82,6 +82,51 @@ export interface ImageMemory {
   loadedSheetBytes: number;
 }
 
+/** What a floor frame draws: a fill; a fill and a full-screen picture; and the small pictures too. */
+export type FloorKind = "fill" | "picture" | "pictures";
+
+/** Side of the floor's small pictures, device px. */
+export const SMALL_PICTURE = 48;
+
+export interface FloorOptions {
+  kind: FloorKind;
+  /** The canvas as the game's is: CSS size and backing store. */
+  cssWidth: number;
+  cssHeight: number;
+  width: number;
+  height: number;
+  /** Small pictures drawn a frame (kind "pictures" only). */
+  smallDraws: number;
+  warmup: number;
+  seconds: number;
+}
+
+export interface FloorResult {
+  /** Script time of each recorded frame (the requestAnimationFrame callback), ms. */
+  script: number[];
+  frames: number;
+  wallMs: number;
+}
+
+/** The game's canvas and what one drawn frame puts on it. */
+export interface CanvasShape {
+  cssWidth: number;
+  cssHeight: number;
+  width: number;
+  height: number;
+}
+
+export interface FrameDraws {
+  /** Frames drawn while counted. */
+  frames: number;
+  /** Pictures (drawImage and pattern fills) on the screen's canvas per drawn frame. */
+  pictures: number;
+  /** Other fills and strokes per drawn frame. */
+  fills: number;
+  /** Device pixels the pictures cover per drawn frame (the drawImage calls and pattern rectangles). */
+  pictureArea: number;
+}
+
 export interface PageState {
   scene: string | null;
   rows: number;
@@ -99,6 +144,12 @@ declare global {
       pagePoint(path: string): { x: number; y: number } | null;
       play(options: PlayOptions): Promise<PlayResult>;
       longPlay(options: LongPlayOptions): Promise<LongPlayResult>;
+      canvasShape(): CanvasShape;
+      /** Calls on the screen's canvas over `ms` of play, per frame drawn. */
+      countDraws(ms: number): Promise<FrameDraws>;
+    };
+    __floor?: {
+      run(options: FloorOptions): Promise<FloorResult>;
     };
   }
 }
