@@ -21,7 +21,10 @@
  * `Emulation.setCPUThrottlingRate`). Figures: frames drawn a second, script time per display frame
  * (median, p95: the loop's whole callback, its steps and its drawing) and the page's main thread busy
  * per second; the median of the rounds, which run interleaved. Goals: 60 fps, and script p95 under 8 ms
- * at 4× CPU. Then a long evening in fast motion (10 min of game time stepped by hand, a frame drawn
+ * at 4× CPU. Beside each, in the same rounds and at the same throttling, the floors: a page of no game
+ * code whose canvas is shaped as the game's, its requestAnimationFrame loop drawing (a) one fill, (b) that
+ * and one full-screen picture, (c) that and as many small pictures as the game's frame drew, (d) those
+ * pictures as large as the game's together: what this browser allows such a frame at all. Then a long evening in fast motion (10 min of game time stepped by hand, a frame drawn
  * every 6 steps, a toast every 5 s, the skills panel opened and closed every 40 s): the canvases the
  * page made, which must stay bounded. `MAIN_FRAME=play` runs only these (`MAIN_FRAME=long` only the
  * long evening), `MAIN_FRAME=cost` only the hand-stepped ways.
@@ -33,6 +36,7 @@ import { build } from "vite";
 import { canvasPixelRatio } from "../src/engine/env/canvasRatio";
 import { findChromium, launchChromium, NO_CHROMIUM_MESSAGE } from "../tests/browser/chromium";
 import {
+  type FloorDrawing,
   type FloorFigures,
   floorOnce,
   longPlayOnce,
@@ -42,7 +46,6 @@ import {
   playOnce,
 } from "./mainFrame/play";
 import {
-  type FloorKind,
   FRAMES,
   type ImageMemory,
   LATE_LEVELS,
@@ -105,11 +108,43 @@ const PLAY_CASES = [
   { label: "phone 3x DPR, 4x CPU", cpu: 4 },
 ] as const;
 const GOAL_FPS = 58;
-/** The floors: frames that draw no more than this, beside the game's, in the same rounds. */
-const FLOORS: { kind: FloorKind; label: string }[] = [
-  { kind: "fill", label: "floor a (one fill)" },
-  { kind: "picture", label: "floor b (a + full-screen picture)" },
-  { kind: "pictures", label: "floor c (b + small pictures)" },
+/** Device pixels of the game's canvas. */
+const screenOf = (f: PlayFigures) => f.canvas.width * f.canvas.height;
+
+/**
+ * The floors: frames that draw no more than this, beside the game's, in the same rounds, sized from the
+ * game's round just run (its canvas, the pictures its drawn frames put on it).
+ */
+const FLOORS: { key: string; label: string; drawing(f: PlayFigures): FloorDrawing }[] = [
+  {
+    key: "a",
+    label: "floor a (one fill)",
+    drawing: () => ({ fullPicture: false, smallDraws: 0, smallSide: 0 }),
+  },
+  {
+    key: "b",
+    label: "floor b (a + full-screen picture)",
+    drawing: () => ({ fullPicture: true, smallDraws: 0, smallSide: 0 }),
+  },
+  {
+    key: "c",
+    label: "floor c (b + small pictures)",
+    drawing: (f) => ({
+      fullPicture: true,
+      smallDraws: Math.round(f.draws.pictures),
+      smallSide: SMALL_PICTURE,
+    }),
+  },
+  {
+    key: "d",
+    label: "floor d (c, pictures as large as the game's)",
+    drawing: (f) => {
+      const n = Math.max(1, Math.round(f.draws.pictures));
+      // The full-screen picture and n squares cover as many pixels as the game's pictures do.
+      const side = Math.round(Math.sqrt(Math.max(0, f.draws.pictureArea - screenOf(f)) / n));
+      return { fullPicture: true, smallDraws: n, smallSide: side };
+    },
+  },
 ];
 
 const median = (xs: readonly number[]) => summary(xs).median;
@@ -137,10 +172,9 @@ async function runPlay(longOnly: boolean): Promise<void> {
         const f = await playOnce(chromium, url, save, c.cpu);
         rounds.set(c.label, [...(rounds.get(c.label) ?? []), f]);
         // The floors right after the game, on a canvas of its shape, as many small pictures as it drew.
-        const small = Math.round(f.draws.pictures);
         for (const fl of FLOORS) {
-          const r = await floorOnce(chromium, floorUrl, fl.kind, f.canvas, small, c.cpu);
-          const key = `${c.label}/${fl.kind}`;
+          const r = await floorOnce(chromium, floorUrl, fl.drawing(f), f.canvas, c.cpu);
+          const key = `${c.label}/${fl.key}`;
           floorRounds.set(key, [...(floorRounds.get(key) ?? []), r]);
         }
       }
@@ -162,15 +196,17 @@ async function runPlay(longOnly: boolean): Promise<void> {
       const fills = all.map((r) => r.draws.fills);
       const screen = shape.width * shape.height;
       const screens = all.map((r) => r.draws.pictureArea / screen);
+      const sides = all.map((r) => FLOORS[3]!.drawing(r).smallSide);
       const floorScreens = 1 + (Math.round(median(pictures)) * SMALL_PICTURE * SMALL_PICTURE) / screen;
       shapeNotes.push(
         `Floors: a page of no game code, its canvas as the game's (${shape.cssWidth} x ${shape.cssHeight} CSS px, backing store ${shape.width} x ${shape.height},`,
-        `opaque 2D context), a requestAnimationFrame loop drawing each frame (a) one fill of the whole canvas in a new colour, (b) that and`,
-        `one drawImage of an opaque picture of the backing store's size, (c) that and ${SMALL_PICTURE} x ${SMALL_PICTURE} px pictures 1:1 at whole pixels, as many`,
-        `as the game's drawn frame puts on its canvas (drawImage and pattern fills: ${range(pictures, 1)} a frame, and ${range(fills, 1)}`,
-        `other fills and strokes; the game's pictures cover ${range(screens, 2)} screens of pixels a frame, floor c's ${floorScreens.toFixed(2)}).`,
-        "Each runs right after the game in every round, at the same throttling: what this browser allows a frame of this size at all.",
-        "Script per frame: the callback; fps: frames drawn a second; busy: main thread ms/s.",
+        "opaque 2D context), a requestAnimationFrame loop drawing each frame (a) one fill of the whole canvas in a new colour, (b) that and",
+        "one drawImage of an opaque picture of the backing store's size, (c) that and square pictures 1:1 at whole pixels, as many as the",
+        `game's drawn frame puts on its canvas (drawImage and pattern fills: ${range(pictures, 1)} a frame, beside ${range(fills, 1)} other fills and strokes),`,
+        `${SMALL_PICTURE} px wide (the pictures then cover ${floorScreens.toFixed(2)} screens of pixels); (d) the same with squares ${range(sides, 0)} px wide, so`,
+        `that they cover what the game's pictures cover: ${range(screens, 2)} screens a frame. Each floor runs right after the game in every`,
+        "round, at the same throttling: what this browser allows a frame of this size at all. Script per frame: the callback; fps:",
+        "frames drawn a second; busy: main thread ms/s.",
       );
     }
     for (const c of longOnly ? [] : PLAY_CASES) {
@@ -198,7 +234,7 @@ async function runPlay(longOnly: boolean): Promise<void> {
         "",
       ]);
       for (const fl of FLOORS) {
-        const fs = floorRounds.get(`${c.label}/${fl.kind}`)!;
+        const fs = floorRounds.get(`${c.label}/${fl.key}`)!;
         const ffps = median(fs.map((r) => (r.result.frames * 1000) / r.result.wallMs));
         const fmed = median(fs.map((r) => summary(r.result.script).median));
         const fp95 = median(fs.map((r) => summary(r.result.script).p95));

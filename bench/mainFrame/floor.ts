@@ -1,11 +1,11 @@
 /**
  * The floor page: what this browser allows a frame of the game's size at all. A canvas set up as the
  * game sets up its own (the same CSS size, backing store and opaque 2D context), and a
- * requestAnimationFrame loop that draws no more than a floor's frame: one fill of the whole canvas; the
- * same plus one full-screen picture; or both plus as many small pictures, 1:1 at whole pixels, as the
- * game's frame draws. No game code runs here.
+ * requestAnimationFrame loop that draws no more than a floor's frame: one fill of the whole canvas,
+ * optionally one full-screen picture over it, and square pictures 1:1 at whole pixels, as many and as
+ * large as the runner asks. No game code runs here.
  */
-import { type FloorOptions, type FloorResult, SMALL_PICTURE } from "./protocol";
+import type { FloorOptions, FloorResult } from "./protocol";
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -53,13 +53,14 @@ async function run(o: FloorOptions): Promise<FloorResult> {
   canvas.height = o.height;
   const ctx = canvas.getContext("2d", { alpha: false });
   if (!ctx) throw new Error("no 2D context");
-  const full = o.kind === "fill" ? null : picture(o.width, o.height);
-  const small = o.kind === "pictures" ? sprite(SMALL_PICTURE) : null;
+  const full = o.fullPicture ? picture(o.width, o.height) : null;
+  const side = Math.max(1, Math.min(o.smallSide, o.width, o.height));
+  const small = o.smallDraws > 0 ? sprite(side) : null;
   // Places of the small pictures: spread over the screen, at whole pixels, the same every frame.
   const spots: number[] = [];
   for (let i = 0; i < o.smallDraws; i++) {
-    spots.push(Math.floor(((i * 0.618034) % 1) * (o.width - SMALL_PICTURE)));
-    spots.push(Math.floor(((i * 0.414214 + 0.5) % 1) * (o.height - SMALL_PICTURE)));
+    spots.push(Math.floor(((i * 0.618034) % 1) * (o.width - side)));
+    spots.push(Math.floor(((i * 0.414214 + 0.5) % 1) * (o.height - side)));
   }
   const script: number[] = [];
   let recording = false;

@@ -6,7 +6,14 @@
  */
 import type { Page } from "playwright-core";
 import type { LaunchedBrowser } from "../../tests/browser/chromium";
-import type { CanvasShape, FloorKind, FloorResult, FrameDraws, LongPlayResult, PlayResult } from "./protocol";
+import type {
+  CanvasShape,
+  FloorOptions,
+  FloorResult,
+  FrameDraws,
+  LongPlayResult,
+  PlayResult,
+} from "./protocol";
 import type { SavedState } from "./savedState";
 
 /** A phone: 390 × 844 CSS px at 3 device px each. */
@@ -161,16 +168,18 @@ export async function longPlayOnce(
   }
 }
 
+/** What a floor draws on its canvas, which is shaped as the game's. */
+export type FloorDrawing = Pick<FloorOptions, "fullPicture" | "smallDraws" | "smallSide">;
+
 /**
- * One recorded floor: the floor page's canvas shaped as the game's, its frames drawing `kind` (and
- * `smallDraws` small pictures), throttled by `cpu`, warmed up and recorded as long as a play.
+ * One recorded floor: the floor page's canvas shaped as the game's, its frames drawing `drawing`,
+ * throttled by `cpu`, warmed up and recorded as long as a play.
  */
 export async function floorOnce(
   browser: LaunchedBrowser,
   url: string,
-  kind: FloorKind,
+  drawing: FloorDrawing,
   canvas: CanvasShape,
-  smallDraws: number,
   cpu: number,
 ): Promise<FloorFigures> {
   const page = await browser.browser.newPage();
@@ -181,9 +190,8 @@ export async function floorOnce(
     await page.waitForFunction(() => window.__floor !== undefined, null, { timeout: 30_000 });
     const tools = await devtools(page, cpu);
     const running = page.evaluate((o) => window.__floor!.run(o), {
-      kind,
+      ...drawing,
       ...canvas,
-      smallDraws: kind === "pictures" ? smallDraws : 0,
       warmup: PLAY_WARMUP_S,
       seconds: PLAY_SECONDS,
     });

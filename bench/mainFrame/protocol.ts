@@ -82,21 +82,21 @@ export interface ImageMemory {
   loadedSheetBytes: number;
 }
 
-/** What a floor frame draws: a fill; a fill and a full-screen picture; and the small pictures too. */
-export type FloorKind = "fill" | "picture" | "pictures";
-
-/** Side of the floor's small pictures, device px. */
+/** Side of floor c's small pictures, device px. */
 export const SMALL_PICTURE = 48;
 
+/** What a floor frame draws: a fill of the whole canvas, then the pictures asked for. */
 export interface FloorOptions {
-  kind: FloorKind;
+  /** One opaque picture of the backing store's size, drawn over the fill. */
+  fullPicture: boolean;
   /** The canvas as the game's is: CSS size and backing store. */
   cssWidth: number;
   cssHeight: number;
   width: number;
   height: number;
-  /** Small pictures drawn a frame (kind "pictures" only). */
+  /** Square pictures drawn a frame, 1:1 at whole pixels, and their side in device px. */
   smallDraws: number;
+  smallSide: number;
   warmup: number;
   seconds: number;
 }
