@@ -9,7 +9,7 @@ import { DeviceCache } from "./deviceCache";
 import { fontState } from "./font";
 import { Graphics, PATH_OP_ARGS, PathOp } from "./Graphics";
 import { Label } from "./Label";
-import { type Box, emptyBox, subtreeBox } from "./layerBounds";
+import { addRect, type Box, emptyBox, subtreeBox } from "./layerBounds";
 import { Occluder } from "./occluder";
 import { PatternCache } from "./patternCache";
 import { Sprite } from "./Sprite";
@@ -138,6 +138,8 @@ export class CanvasRenderer {
   private readonly layerMat = new Mat2D();
   private readonly layerBase = new Mat2D();
   private readonly box: Box = emptyBox({} as Box);
+  /** The device box of a rect tested against the solid shape over it. */
+  private readonly hideBox: Box = emptyBox({} as Box);
   /** The largest solid rect of the shapes being drawn, in whole device pixels. */
   private readonly solidRect = new Int32Array(4);
   private readonly device: DeviceCache | null;
@@ -756,20 +758,9 @@ export class CanvasRenderer {
 
   /** Whether the rect (in the node's flipped space) lies wholly under the trusted solid shape. */
   private hidden(m: Mat2D, left: number, top: number, w: number, h: number): boolean {
-    // Device corners: x = a·X − c·Y + tx, y = b·X − d·Y + ty over X ∈ {left, left + w}, Y ∈ {top, top + h}.
-    const ax0 = m.a * left;
-    const ax1 = m.a * (left + w);
-    const cy0 = -m.c * top;
-    const cy1 = -m.c * (top + h);
-    const bx0 = m.b * left;
-    const bx1 = m.b * (left + w);
-    const dy0 = -m.d * top;
-    const dy1 = -m.d * (top + h);
-    const x0 = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
-    const x1 = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
-    const y0 = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
-    const y1 = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
-    return this.occ!.hides(Math.floor(x0), Math.floor(y0), Math.ceil(x1), Math.ceil(y1));
+    // Flipped space runs y down: the rect's bottom edge in node space is at −(top + h).
+    const b = addRect(emptyBox(this.hideBox), m, left, -top - h, w, h, 0);
+    return this.occ!.hides(Math.floor(b.x0), Math.floor(b.y0), Math.ceil(b.x1), Math.ceil(b.y1));
   }
 
   private drawFilled(

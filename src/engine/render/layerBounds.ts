@@ -44,11 +44,12 @@ function addPoint(box: Box, m: Mat2D, x: number, y: number): void {
 }
 
 /** A rect in node space (x from the left, y from the bottom), widened by `pad` on every side. */
-function addRect(box: Box, m: Mat2D, x: number, y: number, w: number, h: number, pad: number): void {
+export function addRect(box: Box, m: Mat2D, x: number, y: number, w: number, h: number, pad: number): Box {
   addPoint(box, m, x - pad, y - pad);
   addPoint(box, m, x + w + pad, y - pad);
   addPoint(box, m, x - pad, y + h + pad);
   addPoint(box, m, x + w + pad, y + h + pad);
+  return box;
 }
 
 /** Where a shape's commands reach, widened by its widest stroke. */
