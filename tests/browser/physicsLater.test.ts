@@ -4,18 +4,16 @@
  * in the air; a failed fetch is tried again by a later chop; once the library is in, the grounds and the
  * thrown halves have bodies and the halves fly. Screenshot: test-results/physics-later-main.png.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page, Route } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StaticServer, serveDir } from "../../bench/serveDir";
+import type { StaticServer } from "../../bench/serveDir";
 import { ASK_AGAIN_MS } from "../../src/engine/physics/planckModule";
 import { type LaunchedBrowser, launchChromium, skipBrowser } from "./chromium";
 import { screenshot, waitScene } from "./gamePage";
+import { buildAndServe, type ServedBuild } from "./servedBuild";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const isPlanck = (url: URL) => /\/assets\/planck-[^/]+\.js$/.test(url.pathname);
 
 const role = {
@@ -32,6 +30,7 @@ const role = {
 describe.skipIf(skipBrowser)("the physics library arriving after the main screen, in the web build", () => {
   let out = "";
   let server: StaticServer | null = null;
+  let served: ServedBuild | null = null;
   let browser: LaunchedBrowser | null = null;
   let page: Page;
   const errors: string[] = [];
@@ -40,14 +39,9 @@ describe.skipIf(skipBrowser)("the physics library arriving after the main screen
   const held: Route[] = [];
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "physics-later-"));
-    await build({
-      root: ROOT,
-      configFile: resolve(ROOT, "vite.config.ts"),
-      logLevel: "error",
-      build: { outDir: out, emptyOutDir: true },
-    });
-    server = await serveDir(out);
+    served = await buildAndServe("physics-later-");
+    out = served.out;
+    server = served.server;
     browser = await launchChromium({ width: 390, height: 844 });
     page = await browser.browser.newPage();
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -69,8 +63,7 @@ describe.skipIf(skipBrowser)("the physics library arriving after the main screen
 
   afterAll(async () => {
     await browser?.close();
-    server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    served?.close();
   });
 
   it("is a chunk of its own, not preloaded, asked for once the main scene runs", async () => {

@@ -6,17 +6,15 @@
  * Nothing is installed by hand: the page registers its own service worker.
  * Screenshots: test-results/webapp-*.png.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, relative, resolve } from "node:path";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StaticServer, serveDir } from "../../bench/serveDir";
+import type { StaticServer } from "../../bench/serveDir";
 import { type LaunchedBrowser, launchChromium, skipBrowser } from "./chromium";
 import { screenshot, tapNode, textAt, waitScene } from "./gamePage";
+import { buildAndServe, type ServedBuild } from "./servedBuild";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const ROW0 = "Canvas/bottomN/scrollN/view/roleParent/item";
 const SETTINGS = "Canvas/panelN/settingsPanel/bg";
 const GOLD = "Canvas/topBarN/goldN/numGold";
@@ -142,19 +140,15 @@ async function waitMain(page: Page): Promise<void> {
 describe.skipIf(skipBrowser)("the web app in Chromium", () => {
   let out = "";
   let server: StaticServer | null = null;
+  let served: ServedBuild | null = null;
   let browser: LaunchedBrowser | null = null;
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "web-app-"));
-    await build({
-      root: ROOT,
-      configFile: resolve(ROOT, "vite.config.ts"),
-      logLevel: "error",
-      build: { outDir: out, emptyOutDir: true },
-    });
-    server = await serveDir(out);
+    served = await buildAndServe("web-app-");
+    out = served.out;
+    server = served.server;
     browser = await launchChromium({ width: 390, height: 844 });
     page = await browser.browser.newPage();
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -172,8 +166,7 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
 
   afterAll(async () => {
     await browser?.close();
-    server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    served?.close();
   });
 
   it("the first visit keeps every file the build emits (but the worker's own and the sheets' PNG fallbacks) for offline play", async () => {

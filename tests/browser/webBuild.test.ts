@@ -7,21 +7,19 @@
  * as a WebP.
  * Screenshot: test-results/web-build-main.png.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { chromium, type Page, type Route } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StaticServer, serveDir } from "../../bench/serveDir";
+import type { StaticServer } from "../../bench/serveDir";
 import { findChromium, type LaunchedBrowser, launchChromium, skipBrowser } from "./chromium";
 import { screenshot, tapNode, waitScene, waitShown } from "./gamePage";
-
-const ROOT = resolve(import.meta.dirname, "../..");
+import { buildAndServe, type ServedBuild } from "./servedBuild";
 
 describe.skipIf(skipBrowser)("the web build in Chromium", () => {
   let out = "";
   let server: StaticServer | null = null;
+  let served: ServedBuild | null = null;
   let browser: LaunchedBrowser | null = null;
   let page: Page;
   const fonts: { url: string; bytes: number }[] = [];
@@ -29,14 +27,9 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "web-build-"));
-    await build({
-      root: ROOT,
-      configFile: resolve(ROOT, "vite.config.ts"),
-      logLevel: "error",
-      build: { outDir: out, emptyOutDir: true },
-    });
-    server = await serveDir(out);
+    served = await buildAndServe("web-build-");
+    out = served.out;
+    server = served.server;
     browser = await launchChromium({ width: 390, height: 844 });
     page = await browser.browser.newPage();
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -55,8 +48,7 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
 
   afterAll(async () => {
     await browser?.close();
-    server?.close();
-    if (out) rmSync(out, { recursive: true, force: true });
+    served?.close();
   });
 
   it("preloads the Latin cut and the Chinese first cut, fetches the rest after, and no other font file", async () => {
