@@ -108,6 +108,41 @@ describe("renderer", () => {
     expect(seq).toEqual(["save()", "rect(-50", "clip()", "drawImage(#IN", "restore()", "drawImage(#AFTER"]);
   });
 
+  it("leaves out what lies wholly outside the clips around it, painting no text for it", () => {
+    const { main, offscreen, r, scene } = setup();
+    // A list's view (100 × 50 at the centre) inside a panel that clips its top half away.
+    const panel = new Node("panel");
+    panel.setContentSize(400, 400);
+    panel.setPosition(0, -200);
+    panel.clipChildren = true;
+    scene.addChild(panel);
+    const list = new Node("list");
+    list.setContentSize(100, 50);
+    list.setPosition(0, 200);
+    list.clipChildren = true;
+    panel.addChild(list);
+    const row = (name: string, y: number) => {
+      const n = spriteNode(list, name, img(name.toUpperCase(), 40, 20));
+      n.setPosition(0, y);
+      return n;
+    };
+    row("edge", -30); // reaches 5 units into the view (its bottom edge: 10 below the view)
+    row("below", -40); // touches the view's bottom edge only
+    row("right", 0).setPosition(70, 0);
+    row("up", 20); // inside the list's view, but above the panel's clip
+    const text = new Node("far");
+    list.addChild(text);
+    text.addComponent(Label).string = "看不见";
+    text.setPosition(0, -300);
+    r.render(scene);
+    expect(draws(main.calls)).toEqual(["drawImage(#EDGE"]);
+    expect(offscreen).toHaveLength(0);
+    // Scrolled back into view, it is drawn again.
+    text.setPosition(0, 0);
+    r.render(scene);
+    expect(offscreen).toHaveLength(1);
+  });
+
   it("tints through a cached copy made once per frame and colour", () => {
     const { main, offscreen, r, scene } = setup();
     const frame = SpriteFrame.fromImage("brick", img("BRICK", 8, 8));

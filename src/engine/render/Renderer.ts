@@ -14,7 +14,7 @@ import { Occluder } from "./occluder";
 import { PatternCache } from "./patternCache";
 import { Sprite } from "./Sprite";
 import type { SpriteFrame } from "./SpriteFrame";
-import { TextCache } from "./textCache";
+import { TextCache, textMargin } from "./textCache";
 import { TintCache } from "./tintCache";
 
 /**
@@ -146,6 +146,14 @@ export class CanvasRenderer {
   private readonly occ: Occluder | null;
   /** Clipping nodes the visit is inside. */
   private clipDepth = 0;
+  /**
+   * The device box each clip leaves visible (within the clips around it), by depth; null while the
+   * clips are inside a layer's painting, whose canvas has its own space.
+   */
+  private readonly clipBoxes: Box[] = [];
+  private clipBox: Box | null = null;
+  /** The device box of a rect tested against the clip around it. */
+  private readonly cullBox: Box = emptyBox({} as Box);
   /** Each label's device scale in the frame it was last drawn: text is painted 1:1 once it holds still. */
   private readonly labelScales = new WeakMap<Label, { scale: number; frame: number }>();
   /** What `paintDevice` paints (set just before the device cache may call it). */
@@ -270,6 +278,7 @@ export class CanvasRenderer {
       this.occ.minArea = (canvas.width * canvas.height) / 4;
     }
     this.clipDepth = 0;
+    this.clipBox = null;
     if (!root?.activeInHierarchy) return;
 
     const fit = view.fit;
@@ -322,8 +331,10 @@ export class CanvasRenderer {
     const kids = node.children;
     if (kids.length === 0) return;
     const clip = node.clipChildren;
+    const outerClip = this.clipBox;
     if (clip) {
       this.clipDepth++;
+      this.clipBox = this.inLayer ? null : this.enterClip(node, m, outerClip);
       ctx.save();
       this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.beginPath();
@@ -336,6 +347,7 @@ export class CanvasRenderer {
     }
     if (clip) {
       this.clipDepth--;
+      this.clipBox = outerClip;
       ctx.restore();
       this.alpha = -1;
       this.tfKnown = false;
@@ -637,6 +649,7 @@ export class CanvasRenderer {
       left += (w - dw) / 2 + frame.offset.x * kx;
       top += (h - dh) / 2 - frame.offset.y * ky;
     }
+    if (this.clipBox !== null && !this.inLayer && this.clippedOut(m, left, top, dw, dh)) return;
     if (this.occ?.hiding && !this.inLayer && this.hidden(m, left, top, dw, dh)) return;
     this.stats.draws++;
     const sliced = sp.type === "sliced" && frame.hasSlices;
@@ -757,6 +770,41 @@ export class CanvasRenderer {
   }
 
   /** Whether the rect (in the node's flipped space) lies wholly under the trusted solid shape. */
+  /** The device box a clipping node leaves visible: its rect's, within the clip around it. */
+  private enterClip(node: Node, m: Mat2D, outer: Box | null): Box {
+    let b = this.clipBoxes[this.clipDepth];
+    if (!b) {
+      b = emptyBox({} as Box);
+      this.clipBoxes[this.clipDepth] = b;
+    }
+    addRect(
+      emptyBox(b),
+      m,
+      -node.anchorX * node.width,
+      -node.anchorY * node.height,
+      node.width,
+      node.height,
+      0,
+    );
+    if (outer) {
+      if (outer.x0 > b.x0) b.x0 = outer.x0;
+      if (outer.y0 > b.y0) b.y0 = outer.y0;
+      if (outer.x1 < b.x1) b.x1 = outer.x1;
+      if (outer.y1 < b.y1) b.y1 = outer.y1;
+    }
+    return b;
+  }
+
+  /**
+   * Whether a rect (flipped space, as `hidden` takes it) lies wholly outside the clip around it: a list's
+   * rows scrolled out of its view cost no draw call (nor a text painting).
+   */
+  private clippedOut(m: Mat2D, left: number, top: number, w: number, h: number): boolean {
+    const c = this.clipBox!;
+    const b = addRect(emptyBox(this.cullBox), m, left, -top - h, w, h, 0);
+    return b.x1 <= c.x0 || b.x0 >= c.x1 || b.y1 <= c.y0 || b.y0 >= c.y1;
+  }
+
   private hidden(m: Mat2D, left: number, top: number, w: number, h: number): boolean {
     // Flipped space runs y down: the rect's bottom edge in node space is at −(top + h).
     const b = addRect(emptyBox(this.hideBox), m, left, -top - h, w, h, 0);
@@ -846,6 +894,11 @@ export class CanvasRenderer {
     const w = node.width;
     const h = node.height;
     if (w <= 0 || h <= 0) return;
+    if (this.clipBox !== null && !this.inLayer) {
+      const g = textMargin(label);
+      if (this.clippedOut(m, -node.anchorX * w - g, -(1 - node.anchorY) * h - g, w + 2 * g, h + 2 * g))
+        return;
+    }
     // The larger axis scale (sqrt of the larger square: Math.hypot is slow for a per-frame call).
     // Unrotated at a scale held since the last frame: painted at the device's own resolution, drawn 1:1.
     let exact = false;

@@ -66,7 +66,6 @@ export class TextCache {
   }
 
   get(label: Label, width: number, height: number, color: Color, resolution: number): TextImage | null {
-    const layout = label.getLayout();
     const colorKey = (color.r << 16) | (color.g << 8) | color.b;
     let e = this.entries.get(label);
     if (e) e.used = this.frame;
@@ -80,8 +79,7 @@ export class TextCache {
     ) {
       return e;
     }
-    const outline = label.outline;
-    const margin = Math.ceil((outline ? outline.width : 0) + layout.fontSize * 0.25);
+    const margin = textMargin(label);
     let res = resolution;
     const longest = Math.max(width, height) + 2 * margin;
     if (longest * res > MAX_SIDE) res = MAX_SIDE / longest;
@@ -160,6 +158,12 @@ export class TextCache {
         this.entries.delete(label);
       }
   }
+}
+
+/** The room around a label's rect that its painted text may reach (an outline, a glyph's overhang). */
+export function textMargin(label: Label): number {
+  const outline = label.outline;
+  return Math.ceil((outline ? outline.width : 0) + label.getLayout().fontSize * 0.25);
 }
 
 function paintText(
