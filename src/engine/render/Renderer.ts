@@ -152,8 +152,6 @@ export class CanvasRenderer {
    */
   private readonly clipBoxes: Box[] = [];
   private clipBox: Box | null = null;
-  /** The bands of a 1:1 copy left visible around the trusted card. */
-  private readonly bands = new Int32Array(16);
   /** The device box of a rect tested against the clip around it. */
   private readonly cullBox: Box = emptyBox({} as Box);
   /** Each label's device scale in the frame it was last drawn: text is painted 1:1 once it holds still. */
@@ -404,16 +402,11 @@ export class CanvasRenderer {
     // Whole pixels: the picture lands on the pixels it was painted for.
     const x = Math.round(m.tx) + layer.dx;
     const y = Math.round(m.ty) + layer.dy;
-    const lw = layer.canvas.width;
-    const lh = layer.canvas.height;
-    if (this.occ?.hiding && this.occ.hides(x, y, x + lw, y + lh)) return true;
+    if (this.occ?.hiding && this.occ.hides(x, y, x + layer.canvas.width, y + layer.canvas.height))
+      return true;
+    this.setTf(ctx, 1, 0, 0, 1, 0, 0);
     this.setAlpha(ctx, parentAlpha);
-    const pic = layer.canvas as unknown as CanvasImageSource;
-    const n = this.occ?.hiding ? this.occ.around(x, y, x + lw, y + lh, this.bands) : -1;
-    if (n < 0) {
-      this.setTf(ctx, 1, 0, 0, 1, 0, 0);
-      ctx.drawImage(pic, x, y);
-    } else this.copyBands(ctx, pic, null, 0, 0, x, y, n);
+    ctx.drawImage(layer.canvas as unknown as CanvasImageSource, x, y);
     this.stats.draws++;
     return true;
   }
@@ -752,45 +745,6 @@ export class CanvasRenderer {
 
   /** The source's `w` × `h` rect at (sx, sy) copied 1:1 to the device pixel (x, y). */
   private copyAt(
-    ctx: Context2D,
-    src: CanvasImageSource,
-    pattern: CanvasPattern | null,
-    sx: number,
-    sy: number,
-    w: number,
-    h: number,
-    x: number,
-    y: number,
-  ): void {
-    // Partly under the trusted card: only the bands around it (a full-screen backdrop behind a panel).
-    const n = this.occ?.hiding && !this.inLayer ? this.occ.around(x, y, x + w, y + h, this.bands) : -1;
-    if (n < 0) {
-      this.copyWhole(ctx, src, pattern, sx, sy, w, h, x, y);
-      return;
-    }
-    this.copyBands(ctx, src, pattern, sx, sy, x, y, n);
-  }
-
-  /** The `n` bands `around` found of a 1:1 copy whose source (sx, sy) lands on the device pixel (x, y). */
-  private copyBands(
-    ctx: Context2D,
-    src: CanvasImageSource,
-    pattern: CanvasPattern | null,
-    sx: number,
-    sy: number,
-    x: number,
-    y: number,
-    n: number,
-  ): void {
-    const b = this.bands;
-    for (let i = 0; i < 4 * n; i += 4) {
-      const bx = b[i]!;
-      const by = b[i + 1]!;
-      this.copyWhole(ctx, src, pattern, sx + bx - x, sy + by - y, b[i + 2]! - bx, b[i + 3]! - by, bx, by);
-    }
-  }
-
-  private copyWhole(
     ctx: Context2D,
     src: CanvasImageSource,
     pattern: CanvasPattern | null,

@@ -216,39 +216,6 @@ describe("what a solid card hides", () => {
     }
   });
 
-  it("draws a backdrop larger than it only around it: a picture copied 1:1 or a cached layer", () => {
-    for (const asLayer of [false, true]) {
-      const main = recordingCanvas();
-      const r = new CanvasRenderer(main, (w, h) => recordingCanvas(w, h, "off"), {
-        occlusion: true,
-        devicePixels: true,
-      });
-      const scene = new Scene();
-      scene._setRunning(true);
-      const back = sprite(scene, img("B", 640, 1136), 640, 1136, 0, 0);
-      back.cacheLayer = asLayer;
-      const card = new Node("card");
-      scene.addChild(card);
-      const g = card.addComponent(Graphics);
-      g.fillColor = { r: 200, g: 180, b: 150, a: 255 };
-      g.fillRoundRect(-200, -300, 400, 600, 20);
-      for (let i = 0; i < 3; i++) frame(main, r, scene);
-      const bands = frame(main, r, scene).map((c) => c.slice(c.indexOf(",") + 1, -1).split(",").map(Number));
-      expect(bands.length).toBeGreaterThan(1);
-      let area = 0;
-      for (const [, , w, h, x, y, dw, dh] of bands as number[][]) {
-        expect([dw, dh]).toEqual([w, h]);
-        area += w! * h!;
-        // Nothing of it lands inside the card's straight-edged middle (its rect less the rounding).
-        const inside = x! < 500 && x! + w! > 140 && y! < 848 && y! + h! > 288;
-        expect(inside).toBe(false);
-      }
-      // The bands tile the backdrop less a hole the card covers.
-      expect(area).toBeLessThan(640 * 1136 - 360 * 560);
-      expect(area).toBeGreaterThan(640 * 1136 - 400 * 600);
-    }
-  });
-
   it("trusts no see-through shape", () => {
     const { main, r, scene, g } = stage();
     g.clear();

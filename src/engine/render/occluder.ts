@@ -44,27 +44,6 @@ export class Occluder {
     return true;
   }
 
-  /**
-   * The parts of a device rect left visible by the trusted shape, as up to four bands written to `out`
-   * (x0, y0, x1, y1 each), and their count; -1 when the rect is to be drawn whole (no shape trusted, or
-   * one covering less than a quarter of it, where the extra calls would cost more than the pixels).
-   */
-  around(x0: number, y0: number, x1: number, y1: number, out: Int32Array): number {
-    if (!this.active) return -1;
-    const r = this.rect;
-    const ix0 = Math.max(x0, r[0]!);
-    const iy0 = Math.max(y0, r[1]!);
-    const ix1 = Math.min(x1, r[2]!);
-    const iy1 = Math.min(y1, r[3]!);
-    if (ix0 >= ix1 || iy0 >= iy1 || 4 * (ix1 - ix0) * (iy1 - iy0) < (x1 - x0) * (y1 - y0)) return -1;
-    this.skipped = true;
-    let n = 0;
-    n = band(out, n, x0, y0, x1, iy0);
-    n = band(out, n, x0, iy1, x1, y1);
-    n = band(out, n, x0, iy0, ix0, iy1);
-    return band(out, n, ix1, iy0, x1, iy1);
-  }
-
   get hiding(): boolean {
     return this.active;
   }
@@ -106,14 +85,4 @@ export class Occluder {
     this.lastRect.set(this.seenRect);
     return wrong;
   }
-}
-
-function band(out: Int32Array, n: number, x0: number, y0: number, x1: number, y1: number): number {
-  if (x0 >= x1 || y0 >= y1) return n;
-  const i = 4 * n;
-  out[i] = x0;
-  out[i + 1] = y0;
-  out[i + 2] = x1;
-  out[i + 3] = y1;
-  return n + 1;
 }
