@@ -30,6 +30,18 @@ export function saved(sections: Record<string, unknown>): Record<string, string>
 /** A player who has finished the guide. */
 export const GUIDE_DONE = { GuideList: { man: true }, WeekReward: { day: 8, isGet: false } };
 
+/** A role unlocked at level 10, as the save keeps it in `ManList`. */
+export const ROLE_AT_10 = {
+  add: { count: 1, unit: 0 },
+  lv: 10,
+  unlock: true,
+  excel: 0,
+  time: 1,
+  gold: { count: 5, unit: 0 },
+  div: 1,
+  length: 0,
+};
+
 /**
  * A player past the guide saved just before this start, unless the test's own `useData` says when: the
  * start then opens no offline earnings over the screen.

@@ -21,7 +21,7 @@ import { battleItem } from "../../src/panels/battle/battleItem";
 import { battlePanel } from "../../src/panels/battle/battlePanel";
 import { LOAD_FAILED_TEXT } from "../../src/scene/controls/panelLoader";
 import { bootGame, type GameHarness } from "../../src/testing/harness";
-import { bootMain, controller, GUIDE_DONE, saved } from "./mainBoot";
+import { bootMain, controller, GUIDE_DONE, ROLE_AT_10, saved } from "./mainBoot";
 
 const PLANCK: PlanckModule = { Box, World };
 
@@ -143,17 +143,9 @@ describe("bodies made before the library is in", () => {
 });
 
 describe("the main screen and the arena before the library is in", () => {
-  const role = {
-    add: { count: 1, unit: 0 },
-    lv: 10,
-    unlock: true,
-    excel: 0,
-    time: 1,
-    gold: { count: 5, unit: 0 },
-  };
   const STORAGE = saved({
     ...GUIDE_DONE,
-    ManList: { 0: { ...role, div: 1, length: 0 }, 1: { ...role, div: 1, length: 0 } },
+    ManList: { 0: ROLE_AT_10, 1: ROLE_AT_10 },
     useData: { numBattle: 0, diamond: 0 },
   });
 

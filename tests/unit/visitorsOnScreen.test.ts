@@ -12,7 +12,7 @@ import type { Node } from "../../src/engine/Node";
 import { MAIN_BUTTONS } from "../../src/scene/main/mainButtons";
 import { nodeAction } from "../../src/scene/visitors/nodeAction";
 import { STAND } from "../../src/scene/visitors/visitorLayout";
-import { bootMain, controller, GUIDE_DONE, saved } from "./mainBoot";
+import { bootMain, controller, GUIDE_DONE, ROLE_AT_10, saved } from "./mainBoot";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -20,17 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const role = {
-  add: { count: 1, unit: 0 },
-  lv: 10,
-  unlock: true,
-  excel: 0,
-  time: 1,
-  gold: { count: 5, unit: 0 },
-  div: 1,
-  length: 0,
-};
-const TEN_ROLES = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i), role]));
+const TEN_ROLES = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [String(i), ROLE_AT_10]));
 
 interface Rect {
   l: number;

@@ -147,8 +147,9 @@ export class CanvasRenderer {
   /** Clipping nodes the visit is inside. */
   private clipDepth = 0;
   /**
-   * The device box each clip leaves visible (within the clips around it), by depth; null while the
-   * clips are inside a layer's painting, whose canvas has its own space.
+   * The device box each clip leaves visible (within the clips around it), by depth, in the space of the
+   * canvas being drawn on; null outside any clip (and as a layer's painting starts: its canvas has its
+   * own space, and the clips around the layer are applied when its picture is drawn).
    */
   private readonly clipBoxes: Box[] = [];
   private clipBox: Box | null = null;
@@ -334,7 +335,7 @@ export class CanvasRenderer {
     const outerClip = this.clipBox;
     if (clip) {
       this.clipDepth++;
-      this.clipBox = this.inLayer ? null : this.enterClip(node, m, outerClip);
+      this.clipBox = this.enterClip(node, m, outerClip);
       ctx.save();
       this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.beginPath();
@@ -491,10 +492,13 @@ export class CanvasRenderer {
     const main = this.ctx!;
     this.forgetState(true);
     this.inLayer = true;
+    const outerClip = this.clipBox;
+    this.clipBox = null;
     try {
       this.visit(lc, node, base, 1, depth);
     } finally {
       this.inLayer = false;
+      this.clipBox = outerClip;
       this.forgetState(main.imageSmoothingEnabled);
     }
     return layer;
@@ -649,7 +653,7 @@ export class CanvasRenderer {
       left += (w - dw) / 2 + frame.offset.x * kx;
       top += (h - dh) / 2 - frame.offset.y * ky;
     }
-    if (this.clipBox !== null && !this.inLayer && this.clippedOut(m, left, top, dw, dh)) return;
+    if (this.clipBox !== null && this.clippedOut(m, left, top, dw, dh)) return;
     if (this.occ?.hiding && !this.inLayer && this.hidden(m, left, top, dw, dh)) return;
     this.stats.draws++;
     const sliced = sp.type === "sliced" && frame.hasSlices;
@@ -894,7 +898,7 @@ export class CanvasRenderer {
     const w = node.width;
     const h = node.height;
     if (w <= 0 || h <= 0) return;
-    if (this.clipBox !== null && !this.inLayer) {
+    if (this.clipBox !== null) {
       const g = textMargin(label);
       if (this.clippedOut(m, -node.anchorX * w - g, -(1 - node.anchorY) * h - g, w + 2 * g, h + 2 * g))
         return;

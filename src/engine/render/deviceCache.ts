@@ -122,7 +122,7 @@ export class DeviceCache {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, w, h);
     }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    // A resized canvas starts from the default state; a reused one is set back to it.
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     ctx.imageSmoothingEnabled = true;
