@@ -44,6 +44,8 @@ export interface GameHook {
   toasts(): string[];
   /** Whether the physics library is in, its bodies and how many of them move. */
   physics(): { ready: boolean; bodies: number; moving: number };
+  /** Stop (true) or restart the game's clock: frames are still drawn, of a scene that stands still. */
+  hold(on: boolean): void;
 }
 
 declare global {
@@ -149,6 +151,10 @@ async function main(): Promise<void> {
         .filter((n) => n.name === "hitText" && n.activeInHierarchy)
         .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? ""),
     physics: () => ({ ready: physics.ready, ...physics.census() }),
+    hold(on) {
+      director.paused = on;
+      redraw.mark();
+    },
   };
 }
 

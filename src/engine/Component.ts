@@ -14,6 +14,8 @@ import { REPEAT_FOREVER, scheduler } from "./Scheduler";
  */
 export abstract class Component {
   node!: Node;
+  /** The renderer's note of what the component draws (0 until it looks); the engine core never reads it. */
+  drawKind = 0;
   private _enabled = true;
   private _loaded = false;
   private _started = false;

@@ -8,6 +8,7 @@ let dirty = true;
 let drawn = 0;
 let waker: (() => void) | null = null;
 let assets = 0;
+let cleared = 0;
 
 export const redraw = {
   /** Something on screen changed: the next frame is drawn. */
@@ -34,6 +35,18 @@ export const redraw = {
   assetsChanged(): void {
     assets++;
     this.mark();
+  },
+  /**
+   * The screen's canvas lost its pixels under the renderer (cleared, resized, its context restored), or
+   * a test wants a frame drawn whole: the next frame is drawn whole, not just what changed. Marks it.
+   */
+  screenCleared(): void {
+    cleared++;
+    this.mark();
+  },
+  /** Bumped by `screenCleared`. */
+  get clearEpoch(): number {
+    return cleared;
   },
   /** Bumped by `assetsChanged`. */
   get assetEpoch(): number {

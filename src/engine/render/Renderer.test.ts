@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ImageLike } from "../Environment";
 import { Node } from "../Node";
+import { redraw } from "../redraw";
 import { Scene } from "../Scene";
 import { view } from "../view";
 import { recordingCanvas } from "./fakeCanvas.test-util";
@@ -416,5 +417,50 @@ describe("renderer", () => {
       ]);
       expect(offscreen[0]!.calls.filter((c) => c.startsWith("fillText"))).toHaveLength(2);
     });
+  });
+});
+
+describe("renderer drawing only what changed", () => {
+  beforeEach(() => view.setFrameSize(640, 1136));
+
+  it("draws nothing while nothing changes, then only what touches the change, clipped to it", () => {
+    const main = recordingCanvas();
+    const r = new CanvasRenderer(main, (w, h) => recordingCanvas(w, h, "off"), { damage: true });
+    const scene = new Scene();
+    scene._setRunning(true);
+    const far = spriteNode(scene, "far", img("FAR", 40, 40));
+    far.setPosition(-250, 450);
+    const mover = spriteNode(scene, "mover", img("MOVER", 40, 40));
+    const near = spriteNode(scene, "near", img("NEAR", 40, 40));
+    near.setPosition(30, 0);
+    r.render(scene);
+    expect(draws(main.calls)).toEqual(["drawImage(#FAR", "drawImage(#MOVER", "drawImage(#NEAR"]);
+    main.calls.length = 0;
+    r.render(scene);
+    expect(main.calls).toEqual([]);
+    mover.setPosition(0, -10);
+    r.render(scene);
+    // The one that moved, and the one overlapping where it was and is; not the far one.
+    expect(draws(main.calls)).toEqual(["drawImage(#MOVER", "drawImage(#NEAR"]);
+    expect(main.calls.filter((c) => c === "clip()")).toHaveLength(1);
+    expect(r.stats.draws).toBe(2);
+    main.calls.length = 0;
+    // A cleared screen is drawn whole again, as is one whose canvas, pictures or fonts changed.
+    const whole = [
+      () => r.invalidate(),
+      () => redraw.screenCleared(),
+      () => redraw.assetsChanged(),
+      () => {
+        main.width = 320;
+      },
+    ];
+    for (const change of whole) {
+      r.render(scene);
+      main.calls.length = 0;
+      change();
+      r.render(scene);
+      expect(draws(main.calls)).toHaveLength(3);
+      expect(main.calls).not.toContain("clip()");
+    }
   });
 });

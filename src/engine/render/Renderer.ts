@@ -5,11 +5,13 @@ import { Mat2D } from "../math";
 import type { Node } from "../Node";
 import { redraw } from "../redraw";
 import { view } from "../view";
+import { DamageTracker, TILE } from "./damage";
 import { DeviceCache } from "./deviceCache";
 import { fontState } from "./font";
 import { Graphics, PATH_OP_ARGS, PathOp } from "./Graphics";
 import { Label } from "./Label";
-import { addRect, type Box, emptyBox, subtreeBox } from "./layerBounds";
+import { addRect, addShapes, type Box, emptyBox, subtreeBox } from "./layerBounds";
+import { NULL_CONTEXT } from "./nullContext";
 import { Occluder } from "./occluder";
 import { PatternCache } from "./patternCache";
 import { Sprite } from "./Sprite";
@@ -27,6 +29,21 @@ export interface CanvasDrawable {
 
 function isDrawable(c: Component): c is Component & CanvasDrawable {
   return typeof (c as Partial<CanvasDrawable>).drawCanvas === "function";
+}
+
+/** What a component draws, as the renderer keeps it in `Component.drawKind`. */
+const DRAW_UNKNOWN = 0;
+const DRAW_NOTHING = 1;
+const DRAW_SPRITE = 2;
+const DRAW_LABEL = 3;
+const DRAW_GRAPHICS = 4;
+const DRAW_ITSELF = 5;
+
+function drawKindOf(c: Component): number {
+  if (c instanceof Sprite) return DRAW_SPRITE;
+  if (c instanceof Label) return DRAW_LABEL;
+  if (c instanceof Graphics) return DRAW_GRAPHICS;
+  return isDrawable(c) ? DRAW_ITSELF : DRAW_NOTHING;
 }
 
 export interface RenderStats {
@@ -61,13 +78,27 @@ interface Layer {
   streak: number;
   /** Drawn directly while it kept changing: the picture is behind and is painted at the next still frame. */
   outdated: boolean;
+  /** Times painted, so that a frame's list of draws tells one picture from the next. */
+  paints: number;
+  /** The frame whose listing decided how it is drawn, and whether as its picture (or its subtree). */
+  decidedAt: number;
+  pictured: boolean;
 }
 
 /** A layer changed in this many frames in a row is drawn directly until a frame leaves it as it was. */
 const HOT_STREAK = 3;
 
 /** Layers painted and text canvases made by every renderer of the page so far (benchmarks read them). */
-export const renderTotals = { layersPainted: 0, layerCanvases: 0 };
+export const renderTotals = {
+  layersPainted: 0,
+  layerCanvases: 0,
+  /** Frames drawn whole, drawn only where they changed, and left as they were (nothing changed). */
+  framesWhole: 0,
+  framesByParts: 0,
+  framesUnchanged: 0,
+  /** Device pixels drawn again in the frames drawn by parts. */
+  pixelsByParts: 0,
+};
 
 /** A layer may be this many times the screen's area before it is cut to the screen. */
 const MAX_LAYER_AREA = 2;
@@ -87,9 +118,29 @@ export interface RendererOptions {
   devicePixels?: boolean;
   /** Leave out what lies wholly under a large solid shape drawn over it (a panel's card). */
   occlusion?: boolean;
+  /**
+   * Draw again only the parts of the screen that changed since the last frame: for a canvas that keeps
+   * its pixels from one frame to the next (a browser's does). Nothing a frame draws may go unlisted.
+   */
+  damage?: boolean;
   /** Runs after each frame is drawn. */
   afterRender?: () => void;
 }
+
+/** What a pass over the scene does with each draw. */
+enum Pass {
+  /** Draws everything. */
+  All = 0,
+  /** Lists every draw and draws nothing (the screen's context is a no-op one). */
+  List = 1,
+  /** Draws only what touches the parts that changed. */
+  Changed = 2,
+}
+
+/** How a picture reaches the screen: scaled as usual, 1:1 from its source, 1:1 from its device-size copy. */
+const VIA_SCALED = 0;
+const VIA_SOURCE = 1;
+const VIA_COPY = 2;
 
 /** Device-size copies may hold this many times the screen's pixels. */
 const DEVICE_CACHE_SCREENS = 2;
@@ -144,6 +195,27 @@ export class CanvasRenderer {
   private readonly solidRect = new Int32Array(4);
   private readonly device: DeviceCache | null;
   private readonly occ: Occluder | null;
+  /** The occluder, in a pass that may leave out what lies under the card (not while drawing changes). */
+  private occNow: Occluder | null = null;
+  private readonly damage: DamageTracker | null;
+  /** The listing's walk over the scene, for the pass that draws the changes. */
+  private readonly walk = new SceneWalk();
+  private pass: Pass = Pass.All;
+  /** The changed parts' bounds, widened a little, as the clip box of a pass that draws them. */
+  private readonly regionBox: Box = emptyBox({} as Box);
+  /** The device box of one draw, listed or tested against what changed. */
+  private readonly drawBox: Box = emptyBox({} as Box);
+  /** What the screen's picture was last drawn for as a whole (the fit and canvas come with a resize). */
+  private readonly whole = {
+    fit: null as object | null,
+    width: 0,
+    height: 0,
+    assets: 0,
+    cleared: 0,
+    fonts: 0,
+    fontsReady: false,
+    color: "",
+  };
   /** Clipping nodes the visit is inside. */
   private clipDepth = 0;
   /**
@@ -156,7 +228,9 @@ export class CanvasRenderer {
   /** The device box of a rect tested against the clip around it. */
   private readonly cullBox: Box = emptyBox({} as Box);
   /** Each label's device scale in the frame it was last drawn: text is painted 1:1 once it holds still. */
-  private readonly labelScales = new WeakMap<Label, { scale: number; frame: number }>();
+  private readonly labelScales = new WeakMap<Label, { scale: number; frame: number; exact: boolean }>();
+  /** Where `planDevice` put a picture's device pixels, and the copy it is drawn from. */
+  private readonly planned = { x: 0, y: 0, w: 0, h: 0, copy: null as CanvasLike | null };
   /** What `paintDevice` paints (set just before the device cache may call it). */
   private readonly devicePaint = {
     src: null as CanvasImageSource | null,
@@ -201,6 +275,7 @@ export class CanvasRenderer {
       : null;
     this.device = device;
     this.occ = options.occlusion ? new Occluder() : null;
+    this.damage = options.damage ? new DamageTracker() : null;
     const repainted =
       patterns || device
         ? (c: CanvasLike) => {
@@ -223,10 +298,13 @@ export class CanvasRenderer {
     // Browsers' patterns; a host's canvas may lack them or place them differently.
     const patterns = typeof CanvasPattern === "function";
     const after = env.afterRender ? () => env.afterRender?.() : undefined;
+    // A page's canvas keeps its pixels between frames; a host's screen canvas is not known to.
+    const keeps = patterns && (env.name === "web" || env.name === "android");
     return new CanvasRenderer(canvas, (w, h) => env.createCanvas(w, h), {
       patterns,
       devicePixels: patterns,
       occlusion: patterns,
+      damage: keeps,
       afterRender: after,
     });
   }
@@ -240,20 +318,110 @@ export class CanvasRenderer {
   }
 
   render(root: Node | null): void {
+    if (this.damage !== null) {
+      this.renderChanges(root, this.damage);
+      return;
+    }
     const occ = this.occ;
-    this.frame(root, true);
+    let ctx = this.startFrame();
+    if (!ctx) return;
+    this.paint(ctx, root, true, occ, false);
     // Something left out as hidden turned out to be seen: the frame is drawn again, in full.
     if (occ?.end()) {
-      this.frame(root, false);
+      ctx = this.startFrame();
+      if (ctx) this.paint(ctx, root, false, occ, false);
       occ.end();
     }
   }
 
-  private frame(root: Node | null, trust: boolean): void {
+  /** Forget what is on the screen: the next frame is drawn whole (its canvas was cleared). */
+  invalidate(): void {
+    this.damage?.invalidate();
+  }
+
+  /**
+   * List the frame's draws without drawing, compare them with the last frame's, and draw only the
+   * squares where anything differs (nothing at all when nothing does).
+   */
+  private renderChanges(root: Node | null, damage: DamageTracker): void {
+    const occ = this.occ;
+    let ctx = this.startFrame();
+    if (!ctx) return;
+    this.pass = Pass.List;
+    damage.begin();
+    try {
+      this.paint(NULL_CONTEXT, root, true, occ, false);
+      if (occ?.end()) {
+        ctx = this.startFrame();
+        if (!ctx) return;
+        damage.begin();
+        this.paint(NULL_CONTEXT, root, false, occ, false);
+        occ.end();
+      }
+    } finally {
+      this.pass = Pass.All;
+    }
+    const canvas = this.canvas;
+    if (this.wholeChanged(ctx)) damage.invalidate();
+    const result = damage.finish(canvas.width, canvas.height);
+    this.stats.draws = 0;
+    this.stats.nodes = 0;
+    this.stats.layersPainted = 0;
+    if (result === "none") {
+      renderTotals.framesUnchanged++;
+      return;
+    }
+    if (result === "part") {
+      renderTotals.framesByParts++;
+      renderTotals.pixelsByParts += damage.markedTiles * TILE * TILE;
+    } else renderTotals.framesWhole++;
+    this.pass = result === "part" ? Pass.Changed : Pass.All;
+    try {
+      this.paint(ctx, root, false, null, result === "part");
+    } catch (e) {
+      // Drawn only in part: what the screen shows is not known.
+      damage.invalidate();
+      throw e;
+    } finally {
+      this.pass = Pass.All;
+    }
+  }
+
+  /**
+   * Whether what the whole screen is drawn for changed since the last frame (its size and fit, the
+   * pictures, the fonts, the backdrop colour), or the canvas lost its pixels: the frame is drawn whole.
+   */
+  private wholeChanged(ctx: Context2D): boolean {
+    const k = this.whole;
+    const c = this.canvas;
+    const lost = (ctx as { isContextLost?: () => boolean }).isContextLost?.() === true;
+    const changed =
+      lost ||
+      k.fit !== view.fit ||
+      k.width !== c.width ||
+      k.height !== c.height ||
+      k.assets !== redraw.assetEpoch ||
+      k.cleared !== redraw.clearEpoch ||
+      k.fonts !== fontState.generation ||
+      k.fontsReady !== fontState.ready ||
+      k.color !== this.clearColor;
+    k.fit = view.fit;
+    k.width = c.width;
+    k.height = c.height;
+    k.assets = redraw.assetEpoch;
+    k.cleared = redraw.clearEpoch;
+    k.fonts = fontState.generation;
+    k.fontsReady = fontState.ready;
+    k.color = this.clearColor;
+    return changed;
+  }
+
+  /** A new frame: the caches' clocks move on. Null when there is nothing to draw on. */
+  private startFrame(): Context2D | null {
     const canvas = this.canvas;
     if (!this.ctx) this.ctx = canvas.getContext("2d");
     const ctx = this.ctx;
-    if (!ctx) return;
+    if (!ctx) return null;
     this.stats.nodes = 0;
     this.stats.draws = 0;
     this.stats.layersPainted = 0;
@@ -263,6 +431,21 @@ export class CanvasRenderer {
       this.device.nextFrame();
       this.device.budget = DEVICE_CACHE_SCREENS * canvas.width * canvas.height;
     }
+    return ctx;
+  }
+
+  /**
+   * One pass over the scene on `ctx`, from a cleared screen, or (`changed`) from the parts that changed
+   * cleared and clipped to. `occ` leaves out what lies under a card (`trust` false: nothing yet).
+   */
+  private paint(
+    ctx: Context2D,
+    root: Node | null,
+    trust: boolean,
+    occ: Occluder | null,
+    changed: boolean,
+  ): void {
+    const canvas = this.canvas;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.tf.set(IDENTITY);
     this.tfKnown = true;
@@ -270,18 +453,47 @@ export class CanvasRenderer {
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = this.clearColor;
     this.fill = null;
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    if (changed) {
+      ctx.save();
+      this.damage!.pathInto(ctx);
+      ctx.fill();
+      ctx.clip();
+    } else ctx.fillRect(0, 0, canvas.width, canvas.height);
     this.alpha = 1;
     this.smoothing = true;
     ctx.imageSmoothingEnabled = true;
-    if (this.occ) {
-      this.occ.begin(trust);
-      this.occ.minArea = (canvas.width * canvas.height) / 4;
+    this.occNow = occ;
+    if (occ) {
+      occ.begin(trust);
+      occ.minArea = (canvas.width * canvas.height) / 4;
     }
     this.clipDepth = 0;
-    this.clipBox = null;
-    if (!root?.activeInHierarchy) return;
+    if (this.pass === Pass.List) this.walk.startListing();
+    else this.walk.startDrawing();
+    // What lies wholly outside the changed parts is left out as a clip would leave it out. The test
+    // goes by a draw's exact rect, which a copy at whole pixels or 1:1 text overhangs by up to 1.5 px.
+    let region: Box | null = null;
+    if (changed) {
+      const b = this.damage!.bounds;
+      region = this.regionBox;
+      region.x0 = b.x0 - 2;
+      region.y0 = b.y0 - 2;
+      region.x1 = b.x1 + 2;
+      region.y1 = b.y1 + 2;
+    }
+    this.clipBox = region;
+    try {
+      if (root?.activeInHierarchy) this.visitRoot(ctx, root);
+    } finally {
+      if (changed) ctx.restore();
+      // The context's state is unknown after a save/restore, or a pass on another context.
+      this.forgetState(ctx.imageSmoothingEnabled);
+      this.clipBox = null;
+    }
+  }
 
+  private visitRoot(ctx: Context2D, root: Node): void {
+    const canvas = this.canvas;
     const fit = view.fit;
     const ratio = fit.frameWidth > 0 ? canvas.width / fit.frameWidth : 1;
     const s = fit.scale * ratio;
@@ -296,6 +508,33 @@ export class CanvasRenderer {
     this.visit(ctx, root, base, 1, 1);
   }
 
+  /**
+   * Whether a draw on the screen is left out by this pass: listed (and not drawn) while listing, left
+   * out while drawing changes unless it touches them. `box` is its device box, cut here to the clips.
+   */
+  private skipDraw(ref: object, version: number, extra: number, m: Mat2D, alpha: number, box: Box): boolean {
+    // Whole pixels, a pixel wider on each side for edge smoothing and rounding to device pixels.
+    box.x0 = Math.floor(box.x0) - 1;
+    box.y0 = Math.floor(box.y0) - 1;
+    box.x1 = Math.ceil(box.x1) + 1;
+    box.y1 = Math.ceil(box.y1) + 1;
+    const c = this.clipBox;
+    if (c !== null) {
+      box.x0 = Math.max(box.x0, Math.floor(c.x0));
+      box.y0 = Math.max(box.y0, Math.floor(c.y0));
+      box.x1 = Math.min(box.x1, Math.ceil(c.x1));
+      box.y1 = Math.min(box.y1, Math.ceil(c.y1));
+    }
+    if (this.pass === Pass.Changed) return !this.damage!.touches(box);
+    this.damage!.add(ref, version, extra, m.a, m.b, m.c, m.d, m.tx, m.ty, alpha, box);
+    return true;
+  }
+
+  /** The device box of a rect in the node's flipped space (x from the left, y down from the top). */
+  private flippedBox(m: Mat2D, left: number, top: number, w: number, h: number): Box {
+    return addRect(emptyBox(this.drawBox), m, left, -top - h, w, h, 0);
+  }
+
   private mat(depth: number): Mat2D {
     let m = this.mats[depth];
     if (!m) {
@@ -305,7 +544,39 @@ export class CanvasRenderer {
     return m;
   }
 
+  /**
+   * A node and its subtree. Listing, the nodes are numbered in the order visited with the range of
+   * draws each subtree listed; drawing the changes (the same walk), a subtree none of whose draws
+   * touches them is passed over whole.
+   */
   private visit(ctx: Context2D, node: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
+    const pass = this.pass;
+    if (pass === Pass.All || this.inLayer) {
+      this.visitNode(ctx, node, parent, parentAlpha, depth);
+      return;
+    }
+    const walk = this.walk;
+    const k = walk.count++;
+    if (pass === Pass.Changed) {
+      // The same node in the same place of the walk: its subtree's draws are known.
+      if (walk.same && k < walk.listed && walk.nodes[k] === node) {
+        if (!this.damage!.rangeTouches(walk.first[k]!, walk.last[k]!)) {
+          walk.count = walk.end[k]!;
+          return;
+        }
+      } else walk.same = false;
+      this.visitNode(ctx, node, parent, parentAlpha, depth);
+      return;
+    }
+    walk.reserve(k + 1);
+    walk.nodes[k] = node;
+    walk.first[k] = this.damage!.length;
+    this.visitNode(ctx, node, parent, parentAlpha, depth);
+    walk.last[k] = this.damage!.length;
+    walk.end[k] = walk.count;
+  }
+
+  private visitNode(ctx: Context2D, node: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
     if (node.cacheLayer && !this.inLayer && this.drawLayer(ctx, node, parent, parentAlpha, depth)) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
@@ -314,11 +585,19 @@ export class CanvasRenderer {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
-      if (!c.enabled) continue;
-      if (c instanceof Sprite) this.drawSprite(ctx, node, c, m, alpha);
-      else if (c instanceof Label) this.drawLabel(ctx, node, c, m, alpha);
-      else if (c instanceof Graphics) this.drawGraphics(ctx, c, m, alpha);
+      // Most components draw nothing: their kind is found once, not tested class by class every frame.
+      let kind = c.drawKind;
+      if (kind === DRAW_UNKNOWN) kind = c.drawKind = drawKindOf(c);
+      if (kind === DRAW_NOTHING || !c.enabled) continue;
+      if (kind === DRAW_SPRITE) this.drawSprite(ctx, node, c as Sprite, m, alpha);
+      else if (kind === DRAW_LABEL) this.drawLabel(ctx, node, c as Label, m, alpha);
+      else if (kind === DRAW_GRAPHICS) this.drawGraphics(ctx, c as Graphics, m, alpha);
       else if (isDrawable(c)) {
+        // Where it draws is its own affair: a frame with one is drawn whole.
+        if (this.pass === Pass.List && !this.inLayer) {
+          this.damage!.unbounded = true;
+          continue;
+        }
         this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
         this.setAlpha(ctx, alpha);
         c.drawCanvas(ctx, alpha);
@@ -367,6 +646,13 @@ export class CanvasRenderer {
     let layer = this.layers.get(node) ?? null;
     // This world makes no canvases (or no more): drawn as any other subtree.
     if (layer?.noCanvas) return false;
+    // Drawing the changes: the way the listing chose (it painted what needed painting).
+    if (this.pass === Pass.Changed && layer !== null && layer.decidedAt === this.frameNo)
+      return layer.pictured ? this.drawPicture(ctx, node, layer, m, parentAlpha) : false;
+    if (layer !== null) {
+      layer.decidedAt = this.frameNo;
+      layer.pictured = false;
+    }
     const screen = this.canvas;
     const stale =
       !layer ||
@@ -399,15 +685,30 @@ export class CanvasRenderer {
       if (stale) layer.changedAt = this.frameNo;
     }
     if (!layer) return false;
-    if (layer.empty || !layer.canvas) return true;
-    // Whole pixels: the picture lands on the pixels it was painted for.
+    layer.decidedAt = this.frameNo;
+    layer.pictured = true;
+    return this.drawPicture(ctx, node, layer, m, parentAlpha);
+  }
+
+  /** A layer's picture, at whole pixels: it lands on the pixels it was painted for. */
+  private drawPicture(ctx: Context2D, node: Node, layer: Layer, m: Mat2D, alpha: number): boolean {
+    const c = layer.canvas;
+    if (layer.empty || !c) return true;
     const x = Math.round(m.tx) + layer.dx;
     const y = Math.round(m.ty) + layer.dy;
-    if (this.occ?.hiding && this.occ.hides(x, y, x + layer.canvas.width, y + layer.canvas.height))
-      return true;
+    const occ = this.occNow;
+    if (occ?.hiding && occ.hides(x, y, x + c.width, y + c.height)) return true;
+    if (this.pass !== Pass.All) {
+      const b = this.drawBox;
+      b.x0 = x;
+      b.y0 = y;
+      b.x1 = x + c.width;
+      b.y1 = y + c.height;
+      if (this.skipDraw(node, layer.paints, 0, m, alpha, b)) return true;
+    }
     this.setTf(ctx, 1, 0, 0, 1, 0, 0);
-    this.setAlpha(ctx, parentAlpha);
-    ctx.drawImage(layer.canvas as unknown as CanvasImageSource, x, y);
+    this.setAlpha(ctx, alpha);
+    ctx.drawImage(c as unknown as CanvasImageSource, x, y);
     this.stats.draws++;
     return true;
   }
@@ -449,6 +750,9 @@ export class CanvasRenderer {
       changedAt: -2,
       streak: 0,
       outdated: false,
+      paints: 0,
+      decidedAt: -1,
+      pictured: false,
     };
     layer.dx = x0;
     layer.dy = y0;
@@ -460,6 +764,7 @@ export class CanvasRenderer {
     layer.screenH = screen.height;
     layer.empty = !(w > 0 && h > 0) || box.x0 > box.x1;
     node.layerStale = false;
+    layer.paints++;
     this.stats.layersPainted++;
     renderTotals.layersPainted++;
     this.layers.set(node, layer);
@@ -636,8 +941,6 @@ export class CanvasRenderer {
         sy = 0;
       }
     }
-    this.setAlpha(ctx, alpha);
-    this.setSmoothing(ctx, !sp.pixelated);
     // The node's rect in the flipped space: x from left, y from top (downwards).
     let left = -node.anchorX * w;
     let top = -(1 - node.anchorY) * h;
@@ -654,20 +957,39 @@ export class CanvasRenderer {
       top += (h - dh) / 2 - frame.offset.y * ky;
     }
     if (this.clipBox !== null && this.clippedOut(m, left, top, dw, dh)) return;
-    if (this.occ?.hiding && !this.inLayer && this.hidden(m, left, top, dw, dh)) return;
-    this.stats.draws++;
+    if (this.occNow?.hiding && !this.inLayer && this.hidden(m, left, top, dw, dh)) return;
     const sliced = sp.type === "sliced" && frame.hasSlices;
-    if (
+    // Settled before the draw is listed: a frame drawn by parts draws each picture as the last one did.
+    const via =
       this.device !== null &&
       (sp.type === "simple" || sliced) &&
       !sp.pixelated &&
       m.b === 0 &&
       m.c === 0 &&
       m.a !== 0 &&
-      m.d !== 0 &&
-      this.drawAtDevice(ctx, m, frame, tint, src, sx, sy, sliced, left, top, dw, dh)
+      m.d !== 0
+        ? this.planDevice(m, frame, tint, sliced, left, top, dw, dh, src, sx, sy)
+        : VIA_SCALED;
+    if (
+      this.pass !== Pass.All &&
+      !this.inLayer &&
+      this.skipDraw(
+        sp,
+        node.version,
+        frame.version * 4 + via,
+        m,
+        alpha,
+        this.flippedBox(m, left, top, dw, dh),
+      )
     )
       return;
+    this.setAlpha(ctx, alpha);
+    this.setSmoothing(ctx, !sp.pixelated);
+    this.stats.draws++;
+    if (via !== VIA_SCALED) {
+      this.drawPlanned(ctx, via, frame, tint, src, sx, sy);
+      return;
+    }
     switch (sp.type) {
       case "sliced":
         if (frame.hasSlices) {
@@ -691,41 +1013,45 @@ export class CanvasRenderer {
   }
 
   /**
-   * An unrotated (perhaps mirrored) picture at whole device pixels, 1:1: straight from its source when it
-   * is drawn upright at its own size, else from its device-size copy. False while no copy is held (drawn
-   * as usual).
+   * How an unrotated (perhaps mirrored) picture lands on whole device pixels, 1:1: straight from its
+   * source when it is drawn upright at its own size, else from its device-size copy (painted here when
+   * due); scaled as usual while no copy is held. Where it goes is kept in `planned`.
    */
-  private drawAtDevice(
-    ctx: Context2D,
+  private planDevice(
     m: Mat2D,
     frame: SpriteFrame,
     tint: CanvasLike | null,
-    src: CanvasImageSource,
-    sx: number,
-    sy: number,
     sliced: boolean,
     left: number,
     top: number,
     dw: number,
     dh: number,
-  ): boolean {
+    src: CanvasImageSource,
+    sx: number,
+    sy: number,
+  ): number {
     // The rect's device corners (y down); mirrored, the far corner is the top-left one.
     const xa = m.a * left + m.tx;
     const ya = m.ty - m.d * top;
-    const x0 = Math.round(m.a > 0 ? xa : xa + m.a * dw);
-    const y0 = Math.round(m.d < 0 ? ya : ya - m.d * dh);
+    const q = this.planned;
+    q.x = Math.round(m.a > 0 ? xa : xa + m.a * dw);
+    q.y = Math.round(m.d < 0 ? ya : ya - m.d * dh);
     // The size rounded on its own: a moving picture keeps one size, so one copy.
     const w = Math.round(Math.abs(m.a) * dw);
     const h = Math.round(Math.abs(m.d) * dh);
-    if (w <= 0 || h <= 0) return false;
+    q.w = w;
+    q.h = h;
+    q.copy = null;
+    if (w <= 0 || h <= 0) return VIA_SCALED;
     const kind = (sliced ? KIND_SLICED : 0) | (m.a < 0 ? KIND_FLIP_X : 0) | (m.d > 0 ? KIND_FLIP_Y : 0);
     const r = frame.rect;
-    if (kind === 0 && w === r.width && h === r.height) {
-      const pats = this.patterns;
-      const pattern =
-        pats === null ? null : tint ? pats.forSurface(ctx, tint) : pats.forFrame(ctx, frame, frame.image!);
-      this.copyAt(ctx, src, pattern, sx, sy, w, h, x0, y0);
-      return true;
+    if (kind === 0 && w === r.width && h === r.height) return VIA_SOURCE;
+    const source = tint ?? frame;
+    const version = tint ? 0 : frame.version;
+    // Drawing the changes, the listing has asked for (and painted) every copy this frame uses.
+    if (this.pass === Pass.Changed) {
+      q.copy = this.device!.held(source, version, kind, w, h);
+      return q.copy ? VIA_COPY : VIA_SCALED;
     }
     const p = this.devicePaint;
     p.src = src;
@@ -737,14 +1063,34 @@ export class CanvasRenderer {
     p.top = top;
     p.dw = dw;
     p.dh = dh;
-    const source = tint ?? frame;
-    const copy = this.device!.get(source, tint ? 0 : frame.version, kind, w, h, this.paintDevice);
+    q.copy = this.device!.get(source, version, kind, w, h, this.paintDevice);
     p.src = null;
     p.frame = null;
-    if (!copy) return false;
-    const pattern = this.patterns === null ? null : this.patterns.forSurface(ctx, copy);
-    this.copyAt(ctx, copy as unknown as CanvasImageSource, pattern, 0, 0, w, h, x0, y0);
-    return true;
+    return q.copy ? VIA_COPY : VIA_SCALED;
+  }
+
+  /** The picture as `planDevice` placed it. */
+  private drawPlanned(
+    ctx: Context2D,
+    via: number,
+    frame: SpriteFrame,
+    tint: CanvasLike | null,
+    src: CanvasImageSource,
+    sx: number,
+    sy: number,
+  ): void {
+    const q = this.planned;
+    const pats = this.patterns;
+    if (via === VIA_SOURCE) {
+      const pattern =
+        pats === null ? null : tint ? pats.forSurface(ctx, tint) : pats.forFrame(ctx, frame, frame.image!);
+      this.copyAt(ctx, src, pattern, sx, sy, q.w, q.h, q.x, q.y);
+      return;
+    }
+    const copy = q.copy!;
+    q.copy = null;
+    const pattern = pats === null ? null : pats.forSurface(ctx, copy);
+    this.copyAt(ctx, copy as unknown as CanvasImageSource, pattern, 0, 0, q.w, q.h, q.x, q.y);
   }
 
   /** The source's `w` × `h` rect at (sx, sy) copied 1:1 to the device pixel (x, y). */
@@ -812,7 +1158,7 @@ export class CanvasRenderer {
   private hidden(m: Mat2D, left: number, top: number, w: number, h: number): boolean {
     // Flipped space runs y down: the rect's bottom edge in node space is at −(top + h).
     const b = addRect(emptyBox(this.hideBox), m, left, -top - h, w, h, 0);
-    return this.occ!.hides(Math.floor(b.x0), Math.floor(b.y0), Math.ceil(b.x1), Math.ceil(b.y1));
+    return this.occNow!.hides(Math.floor(b.x0), Math.floor(b.y0), Math.ceil(b.x1), Math.ceil(b.y1));
   }
 
   private drawFilled(
@@ -909,28 +1255,49 @@ export class CanvasRenderer {
     if (this.device !== null && m.b === 0 && m.c === 0 && m.a > 0 && m.d === -m.a) {
       let seen = this.labelScales.get(label);
       if (!seen) {
-        seen = { scale: 0, frame: -1 };
+        seen = { scale: 0, frame: -1, exact: false };
         this.labelScales.set(label, seen);
       }
-      exact = seen.scale === m.a && seen.frame >= this.frameNo - 1;
-      seen.scale = m.a;
-      seen.frame = this.frameNo;
+      // A second pass over the same frame decides as the first did.
+      if (seen.frame === this.frameNo) exact = seen.exact && seen.scale === m.a;
+      else {
+        exact = seen.scale === m.a && seen.frame >= this.frameNo - 1;
+        seen.scale = m.a;
+        seen.frame = this.frameNo;
+        seen.exact = exact;
+      }
     }
     const res = exact
       ? m.a
       : quantizeResolution(Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)), this.unit);
     const img = this.texts.get(label, w, h, node.color, res);
     if (!img) return;
-    this.setAlpha(ctx, alpha);
-    this.setSmoothing(ctx, true);
     const g = img.margin;
     const left = -node.anchorX * w - g;
     const top = -(1 - node.anchorY) * h - g;
-    if (this.occ?.hiding && !this.inLayer && this.hidden(m, left, top, w + 2 * g, h + 2 * g)) return;
+    if (!this.inLayer) {
+      if (this.occNow?.hiding && this.hidden(m, left, top, w + 2 * g, h + 2 * g)) return;
+      if (
+        this.pass !== Pass.All &&
+        this.skipDraw(
+          label,
+          node.version,
+          exact ? -res : res,
+          m,
+          alpha,
+          this.flippedBox(m, left, top, w + 2 * g, h + 2 * g),
+        )
+      )
+        return;
+    }
+    this.setAlpha(ctx, alpha);
+    this.setSmoothing(ctx, true);
     const c = img.canvas;
     // The canvas holds the text at this very resolution (a huge label is painted coarser).
     if (exact && c.width === Math.max(1, Math.ceil((w + 2 * g) * res))) {
-      const pattern = this.patterns === null ? null : this.patterns.forSurface(ctx, c);
+      // Text that changes every frame (a running total) would make a pattern a frame: copied as it is.
+      const pattern =
+        this.patterns === null || this.texts.paintedNow(img) ? null : this.patterns.forSurface(ctx, c);
       const src = c as unknown as CanvasImageSource;
       const x = Math.round(m.a * left + m.tx);
       this.copyAt(ctx, src, pattern, 0, 0, c.width, c.height, x, Math.round(m.ty - m.d * top));
@@ -946,11 +1313,18 @@ export class CanvasRenderer {
   private drawGraphics(ctx: Context2D, g: Graphics, m: Mat2D, alpha: number): void {
     const cmd = g.commands;
     if (cmd.length === 0) return;
+    if (this.pass !== Pass.All && !this.inLayer) {
+      const box = addShapes(emptyBox(this.drawBox), m, g);
+      if (box.unbounded) this.damage!.unbounded = true;
+      else if (box.x0 > box.x1) return;
+      // Listed, the shapes still run (on the no-op context) for the occluder to see the card.
+      else if (this.skipDraw(g, g.node?.version ?? 0, 0, m, alpha, box) && this.pass === Pass.Changed) return;
+    }
     this.setAlpha(ctx, alpha);
     this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.beginPath();
     // A solid rect may hide what was drawn before it: only one filled alone, opaque, unrotated, unclipped.
-    const occ = this.inLayer ? null : this.occ;
+    const occ = this.inLayer ? null : this.occNow;
     const solid = occ !== null && alpha === 1 && m.b === 0 && m.c === 0 && this.clipDepth === 0;
     const best = this.solidRect;
     best[0] = best[1] = best[2] = best[3] = 0;
@@ -1039,6 +1413,41 @@ export class CanvasRenderer {
       this.colorStrings.set(key, s);
     }
     return s;
+  }
+}
+
+/** The nodes of a listing pass in the order visited, and the draws and nodes each one's subtree spans. */
+class SceneWalk {
+  nodes: (Node | null)[] = [];
+  first = new Int32Array(256);
+  last = new Int32Array(256);
+  end = new Int32Array(256);
+  count = 0;
+  /** Nodes the last listing visited. */
+  listed = 0;
+  /** Whether the walk so far met the listed nodes in the listed order. */
+  same = true;
+
+  startListing(): void {
+    this.count = 0;
+  }
+
+  startDrawing(): void {
+    this.listed = this.count;
+    this.count = 0;
+    this.same = true;
+  }
+
+  reserve(n: number): void {
+    if (n <= this.first.length) return;
+    const grow = (a: Int32Array) => {
+      const b = new Int32Array(a.length * 2);
+      b.set(a);
+      return b;
+    };
+    this.first = grow(this.first);
+    this.last = grow(this.last);
+    this.end = grow(this.end);
   }
 }
 

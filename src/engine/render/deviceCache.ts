@@ -131,6 +131,18 @@ export class DeviceCache {
     return c;
   }
 
+  /** The copy `get` would give now, if one is held for this version: asks for nothing, paints nothing. */
+  held(source: object, version: number, kind: number, w: number, h: number): CanvasLike | null {
+    const list = this.sources.get(source);
+    if (!list) return null;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.w === w && e.h === h && e.kind === kind)
+        return e.canvas && e.version === version ? e.canvas : null;
+    }
+    return null;
+  }
+
   /** The source's pictures are stale (a surface painted again). */
   drop(source: object): void {
     const list = this.sources.get(source);

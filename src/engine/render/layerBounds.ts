@@ -53,7 +53,7 @@ export function addRect(box: Box, m: Mat2D, x: number, y: number, w: number, h: 
 }
 
 /** Where a shape's commands reach, widened by its widest stroke. */
-function addShapes(box: Box, m: Mat2D, g: Graphics): void {
+export function addShapes(box: Box, m: Mat2D, g: Graphics): Box {
   const cmd = g.commands;
   let stroke = 0;
   let i = 0;
@@ -100,18 +100,20 @@ function addShapes(box: Box, m: Mat2D, g: Graphics): void {
         break;
       default:
         box.unbounded = true;
-        return;
+        return box;
     }
     i = p + (PATH_OP_ARGS[op] ?? 0);
   }
   if (stroke > 0 && box.x0 <= box.x1) {
-    // A stroke reaches half its width past the path, in any direction the transform turns it.
-    const k = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)) * (stroke / 2);
+    // A stroke reaches half its width past the path, a mitred corner up to the miter limit (10) times
+    // that, in any direction the transform turns it.
+    const k = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)) * stroke * 5;
     box.x0 -= k;
     box.y0 -= k;
     box.x1 += k;
     box.y1 += k;
   }
+  return box;
 }
 
 function isSelfDrawn(c: Component): boolean {

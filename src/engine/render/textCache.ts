@@ -13,6 +13,8 @@ export interface TextImage {
   /** The node rect the text was painted for. */
   width: number;
   height: number;
+  /** The cache's frame count when it was last painted. */
+  painted: number;
 }
 
 interface Entry extends TextImage {
@@ -60,6 +62,11 @@ export class TextCache {
     return this.entries.size;
   }
 
+  /** Whether the text was painted (again) in this frame. */
+  paintedNow(img: TextImage): boolean {
+    return img.painted === this.frame;
+  }
+
   /** A new frame is being drawn (what was drawn in the last one is now "recently used"). */
   nextFrame(): void {
     this.frame++;
@@ -99,6 +106,7 @@ export class TextCache {
         styleVersion: -1,
         colorKey: -1,
         used: this.frame,
+        painted: this.frame,
       };
       this.entries.set(label, e);
     }
@@ -117,6 +125,7 @@ export class TextCache {
     e.styleVersion = label.styleVersion;
     e.colorKey = colorKey;
     paintText(e.ctx, label, width, height, margin, res, color);
+    e.painted = this.frame;
     this.onPaint(e.canvas);
     return e;
   }
