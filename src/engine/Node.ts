@@ -60,6 +60,13 @@ export class Node extends EventTarget {
   renderData: unknown = null;
   private _version = 0;
   private _cacheLayer = false;
+  /**
+   * Something in the subtree may look different since the renderer last listed it: set on every change
+   * of a node, up to the root; the renderer clears it as it lists the node.
+   */
+  drawChanged = true;
+  /** The renderer's record of the subtree as last listed; the engine core never reads it. */
+  drawRecord: unknown = null;
   /** Something in the layer changed since the renderer last painted it. */
   layerStale = true;
 
@@ -77,6 +84,7 @@ export class Node extends EventTarget {
   }
   set version(v: number) {
     this._version = v;
+    this._changedUp();
     if (layerNodes > 0) this._staleLayers(this);
     if (this._activeInHierarchy) redraw.mark();
   }
@@ -96,6 +104,11 @@ export class Node extends EventTarget {
     if (v) layerNodes++;
     this.layerStale = true;
     this.version++;
+  }
+
+  /** The node and every ancestor may look different (all the way up: a flag already set says nothing of those above it). */
+  private _changedUp(): void {
+    for (let n: Node | null = this; n; n = n.parent) n.drawChanged = true;
   }
 
   private _staleLayers(from: Node | null): void {
@@ -258,6 +271,7 @@ export class Node extends EventTarget {
   private _touch(): void {
     this._localDirty = true;
     this._version++;
+    this._changedUp();
     if (layerNodes > 0) this._staleLayers(this._cacheLayer ? this.parent : this);
     if (this._activeInHierarchy) redraw.mark();
   }

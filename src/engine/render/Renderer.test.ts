@@ -463,4 +463,42 @@ describe("renderer drawing only what changed", () => {
       expect(main.calls).not.toContain("clip()");
     }
   });
+
+  it("lists a subtree where nothing changed without visiting it, and visits again what changed or came back", () => {
+    const main = recordingCanvas();
+    const r = new CanvasRenderer(main, (w, h) => recordingCanvas(w, h, "off"), { damage: true });
+    const scene = new Scene();
+    scene._setRunning(true);
+    const still = new Node("still");
+    scene.addChild(still);
+    for (let i = 0; i < 5; i++)
+      spriteNode(still, `s${i}`, img(`S${i}`, 10, 10)).setPosition(-200 + i * 20, 300);
+    const busy = new Node("busy");
+    scene.addChild(busy);
+    const mover = spriteNode(busy, "mover", img("MOVER", 10, 10));
+    const shy = spriteNode(busy, "shy", img("SHY", 10, 10));
+    shy.setPosition(200, -300);
+    r.render(scene);
+    // Ten nodes listed, then drawn (the first frame is drawn whole).
+    expect(r.stats.nodes).toBe(20);
+    r.render(scene);
+    // The scene as a whole is listed from the last frame.
+    expect(r.stats.nodes).toBe(0);
+    for (const y of [5, 10]) {
+      mover.setPosition(0, y);
+      main.calls.length = 0;
+      r.render(scene);
+      expect(draws(main.calls)).toEqual(["drawImage(#MOVER"]);
+    }
+    // Listing the scene, busy and mover (still and shy are repeated), then drawing them again in mover's
+    // square. (A node inside a subtree repeated in the frame before is visited: its place in the list
+    // is known only from the frame before that.)
+    expect(r.stats.nodes).toBe(6);
+    shy.active = false;
+    r.render(scene);
+    main.calls.length = 0;
+    shy.active = true;
+    r.render(scene);
+    expect(draws(main.calls)).toEqual(["drawImage(#SHY"]);
+  });
 });

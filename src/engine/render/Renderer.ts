@@ -200,6 +200,14 @@ export class CanvasRenderer {
   private readonly damage: DamageTracker | null;
   /** The listing's walk over the scene, for the pass that draws the changes. */
   private readonly walk = new SceneWalk();
+  /** Frames listed; a node's record counts only if it was listed (or repeated) in the last one. */
+  private listing = 0;
+  /** Whether this frame's listing may repeat unchanged subtrees (not when the whole screen changed). */
+  private reuse = false;
+  /** Set while a subtree is listed: something in it must be listed again next frame (it is settling). */
+  private blocked = false;
+  /** Set while a subtree is listed: something in it was left out under the card. */
+  private hid = false;
   private pass: Pass = Pass.All;
   /** The changed parts' bounds, widened a little, as the clip box of a pass that draws them. */
   private readonly regionBox: Box = emptyBox({} as Box);
@@ -229,6 +237,7 @@ export class CanvasRenderer {
   private readonly cullBox: Box = emptyBox({} as Box);
   /** Each label's device scale in the frame it was last drawn: text is painted 1:1 once it holds still. */
   private readonly labelScales = new WeakMap<Label, { scale: number; frame: number; exact: boolean }>();
+  private readonly keepCopy = (copy: object): void => this.device!.touch(copy as CanvasLike);
   /** Where `planDevice` put a picture's device pixels, and the copy it is drawn from. */
   private readonly planned = { x: 0, y: 0, w: 0, h: 0, copy: null as CanvasLike | null };
   /** What `paintDevice` paints (set just before the device cache may call it). */
@@ -347,6 +356,12 @@ export class CanvasRenderer {
     const occ = this.occ;
     let ctx = this.startFrame();
     if (!ctx) return;
+    const whole = this.wholeChanged(ctx);
+    if (whole) damage.invalidate();
+    this.listing++;
+    this.reuse = !whole;
+    // Copies on the screen stay held, those of subtrees that will not be visited included.
+    if (this.device !== null) damage.forEachKept(this.keepCopy);
     this.pass = Pass.List;
     damage.begin();
     try {
@@ -355,6 +370,8 @@ export class CanvasRenderer {
         ctx = this.startFrame();
         if (!ctx) return;
         damage.begin();
+        // Listed again in full, as the card turned out not to hide what it was trusted to.
+        this.reuse = false;
         this.paint(NULL_CONTEXT, root, false, occ, false);
         occ.end();
       }
@@ -362,11 +379,9 @@ export class CanvasRenderer {
       this.pass = Pass.All;
     }
     const canvas = this.canvas;
-    if (this.wholeChanged(ctx)) damage.invalidate();
     const result = damage.finish(canvas.width, canvas.height);
+    // Nodes count as visited by both passes; draws, only those made on the screen.
     this.stats.draws = 0;
-    this.stats.nodes = 0;
-    this.stats.layersPainted = 0;
     if (result === "none") {
       renderTotals.framesUnchanged++;
       return;
@@ -551,11 +566,11 @@ export class CanvasRenderer {
    */
   private visit(ctx: Context2D, node: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
     const pass = this.pass;
-    if (pass === Pass.All || this.inLayer) {
+    const walk = this.walk;
+    if (pass === Pass.All || this.inLayer || walk.off > 0) {
       this.visitNode(ctx, node, parent, parentAlpha, depth);
       return;
     }
-    const walk = this.walk;
     const k = walk.count++;
     if (pass === Pass.Changed) {
       // The same node in the same place of the walk: its subtree's draws are known.
@@ -564,19 +579,86 @@ export class CanvasRenderer {
           walk.count = walk.end[k]!;
           return;
         }
+        if (walk.repeated[k] === 1) {
+          // Listed as a whole: its nodes have no places in the walk of their own.
+          walk.off++;
+          try {
+            this.visitNode(ctx, node, parent, parentAlpha, depth);
+          } finally {
+            walk.off--;
+          }
+          return;
+        }
       } else walk.same = false;
       this.visitNode(ctx, node, parent, parentAlpha, depth);
       return;
     }
+    this.listNode(ctx, node, parent, parentAlpha, depth, k);
+  }
+
+  /**
+   * A node and its subtree listed: from its draws of the last frame when nothing in it changed and it
+   * stands where it stood (the same transform, opacity, clip and card over it), else visited.
+   */
+  private listNode(
+    ctx: Context2D,
+    node: Node,
+    parent: Mat2D,
+    parentAlpha: number,
+    depth: number,
+    k: number,
+  ): void {
+    const walk = this.walk;
+    const damage = this.damage!;
     walk.reserve(k + 1);
     walk.nodes[k] = node;
-    walk.first[k] = this.damage!.length;
-    this.visitNode(ctx, node, parent, parentAlpha, depth);
-    walk.last[k] = this.damage!.length;
+    const first = damage.length;
+    walk.first[k] = first;
+    let rec = node.drawRecord as Listed | null;
+    if (rec === null) {
+      rec = newListed();
+      node.drawRecord = rec;
+    }
+    const occ = this.occNow;
+    const occKey = occ === null ? 0 : occ.epoch * 2 + (occ.hiding ? 1 : 0);
+    const clip = this.clipBox;
+    if (
+      this.reuse &&
+      !node.drawChanged &&
+      rec.listing === this.listing - 1 &&
+      rec.reusable &&
+      rec.occ === occKey &&
+      sameInputs(rec, parent, parentAlpha, clip)
+    ) {
+      damage.repeat(rec.first, rec.last);
+      if (rec.hid) occ?.alsoHidden();
+      walk.repeated[k] = 1;
+    } else {
+      walk.repeated[k] = 0;
+      keepInputs(rec, parent, parentAlpha, clip);
+      rec.occ = occKey;
+      // Cleared first: a change while it is listed (a label laid out) lists it again next frame.
+      node.drawChanged = false;
+      const outerBlocked = this.blocked;
+      const outerHid = this.hid;
+      this.blocked = false;
+      this.hid = false;
+      this.visitNode(ctx, node, parent, parentAlpha, depth);
+      rec.reusable = !this.blocked;
+      rec.hid = this.hid;
+      this.blocked ||= outerBlocked;
+      this.hid ||= outerHid;
+    }
+    rec.listing = this.listing;
+    rec.first = first;
+    rec.last = damage.length;
+    walk.last[k] = rec.last;
     walk.end[k] = walk.count;
   }
 
   private visitNode(ctx: Context2D, node: Node, parent: Mat2D, parentAlpha: number, depth: number): void {
+    // A layer decides each frame between its picture and its subtree: listed every frame.
+    if (node.cacheLayer) this.blocked = true;
     if (node.cacheLayer && !this.inLayer && this.drawLayer(ctx, node, parent, parentAlpha, depth)) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
@@ -596,6 +678,7 @@ export class CanvasRenderer {
         // Where it draws is its own affair: a frame with one is drawn whole.
         if (this.pass === Pass.List && !this.inLayer) {
           this.damage!.unbounded = true;
+          this.blocked = true;
           continue;
         }
         this.setTf(ctx, m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -697,7 +780,10 @@ export class CanvasRenderer {
     const x = Math.round(m.tx) + layer.dx;
     const y = Math.round(m.ty) + layer.dy;
     const occ = this.occNow;
-    if (occ?.hiding && occ.hides(x, y, x + c.width, y + c.height)) return true;
+    if (occ?.hiding && occ.hides(x, y, x + c.width, y + c.height)) {
+      this.hid = true;
+      return true;
+    }
     if (this.pass !== Pass.All) {
       const b = this.drawBox;
       b.x0 = x;
@@ -981,8 +1067,10 @@ export class CanvasRenderer {
         alpha,
         this.flippedBox(m, left, top, dw, dh),
       )
-    )
+    ) {
+      if (via === VIA_COPY && this.pass === Pass.List) this.damage!.keep(this.planned.copy!);
       return;
+    }
     this.setAlpha(ctx, alpha);
     this.setSmoothing(ctx, !sp.pixelated);
     this.stats.draws++;
@@ -1063,10 +1151,14 @@ export class CanvasRenderer {
     p.top = top;
     p.dw = dw;
     p.dh = dh;
-    q.copy = this.device!.get(source, version, kind, w, h, this.paintDevice);
+    const device = this.device!;
+    q.copy = device.get(source, version, kind, w, h, this.paintDevice);
     p.src = null;
     p.frame = null;
-    return q.copy ? VIA_COPY : VIA_SCALED;
+    if (q.copy) return VIA_COPY;
+    // A copy may come in a later frame (not for one too large to hold): listed again until then.
+    if (w * h <= device.budget / 2) this.blocked = true;
+    return VIA_SCALED;
   }
 
   /** The picture as `planDevice` placed it. */
@@ -1158,7 +1250,9 @@ export class CanvasRenderer {
   private hidden(m: Mat2D, left: number, top: number, w: number, h: number): boolean {
     // Flipped space runs y down: the rect's bottom edge in node space is at −(top + h).
     const b = addRect(emptyBox(this.hideBox), m, left, -top - h, w, h, 0);
-    return this.occNow!.hides(Math.floor(b.x0), Math.floor(b.y0), Math.ceil(b.x1), Math.ceil(b.y1));
+    const out = this.occNow!.hides(Math.floor(b.x0), Math.floor(b.y0), Math.ceil(b.x1), Math.ceil(b.y1));
+    if (out) this.hid = true;
+    return out;
   }
 
   private drawFilled(
@@ -1258,14 +1352,19 @@ export class CanvasRenderer {
         seen = { scale: 0, frame: -1, exact: false };
         this.labelScales.set(label, seen);
       }
-      // A second pass over the same frame decides as the first did.
-      if (seen.frame === this.frameNo) exact = seen.exact && seen.scale === m.a;
+      // A second pass over the same frame decides as the first did, and a label whose subtree was not
+      // visited while listing (nothing changed in it) as it was last listed.
+      if (seen.frame === this.frameNo || this.pass === Pass.Changed) exact = seen.exact && seen.scale === m.a;
       else {
-        exact = seen.scale === m.a && seen.frame >= this.frameNo - 1;
+        // Drawing changes only, a label still since its last listing may have been left out of the
+        // listings in between (nothing changed around it): the same scale is enough.
+        exact = seen.scale === m.a && (this.damage !== null || seen.frame >= this.frameNo - 1);
         seen.scale = m.a;
         seen.frame = this.frameNo;
         seen.exact = exact;
       }
+      // Painted 1:1 from the next frame on, if it holds still: listed again then.
+      if (!exact) this.blocked = true;
     }
     const res = exact
       ? m.a
@@ -1400,7 +1499,12 @@ export class CanvasRenderer {
       }
       i = p + (PATH_OP_ARGS[op] ?? 0);
     }
-    if (occ !== null) occ.drew(g, best[2] > best[0] && best[3] > best[1], best[0], best[1], best[2], best[3]);
+    if (occ !== null) {
+      const opaque = best[2] > best[0] && best[3] > best[1];
+      occ.drew(g, opaque, best[0], best[1], best[2], best[3]);
+      // The occluder follows it frame by frame: listed every frame.
+      if (opaque && (best[2] - best[0]) * (best[3] - best[1]) >= occ.minArea) this.blocked = true;
+    }
   }
 
   /** CSS colour strings, made once per colour rather than every frame. */
@@ -1416,12 +1520,76 @@ export class CanvasRenderer {
   }
 }
 
+/** A node's subtree as last listed: its range of draws and what it was listed under. */
+interface Listed {
+  listing: number;
+  first: number;
+  last: number;
+  /** The parent's device transform, the opacity down to it, the clip box around it (if any). */
+  m: Float64Array;
+  alpha: number;
+  clipped: boolean;
+  clip: Float64Array;
+  /** The card's state (what it left out), and whether the subtree had anything left out under it. */
+  occ: number;
+  hid: boolean;
+  /** Nothing in it was still settling (a copy at device size, text at 1:1, a layer, a card). */
+  reusable: boolean;
+}
+
+function newListed(): Listed {
+  return {
+    listing: -1,
+    first: 0,
+    last: 0,
+    m: new Float64Array(6),
+    alpha: 0,
+    clipped: false,
+    clip: new Float64Array(4),
+    occ: 0,
+    hid: false,
+    reusable: false,
+  };
+}
+
+function sameInputs(r: Listed, m: Mat2D, alpha: number, clip: Box | null): boolean {
+  const v = r.m;
+  if (v[0] !== m.a || v[1] !== m.b || v[2] !== m.c || v[3] !== m.d || v[4] !== m.tx || v[5] !== m.ty)
+    return false;
+  if (r.alpha !== alpha || r.clipped !== (clip !== null)) return false;
+  if (clip === null) return true;
+  const c = r.clip;
+  return c[0] === clip.x0 && c[1] === clip.y0 && c[2] === clip.x1 && c[3] === clip.y1;
+}
+
+function keepInputs(r: Listed, m: Mat2D, alpha: number, clip: Box | null): void {
+  const v = r.m;
+  v[0] = m.a;
+  v[1] = m.b;
+  v[2] = m.c;
+  v[3] = m.d;
+  v[4] = m.tx;
+  v[5] = m.ty;
+  r.alpha = alpha;
+  r.clipped = clip !== null;
+  if (clip !== null) {
+    r.clip[0] = clip.x0;
+    r.clip[1] = clip.y0;
+    r.clip[2] = clip.x1;
+    r.clip[3] = clip.y1;
+  }
+}
+
 /** The nodes of a listing pass in the order visited, and the draws and nodes each one's subtree spans. */
 class SceneWalk {
   nodes: (Node | null)[] = [];
   first = new Int32Array(256);
   last = new Int32Array(256);
   end = new Int32Array(256);
+  /** 1 where the listing repeated the subtree's draws of the last frame (its nodes are not numbered). */
+  repeated = new Uint8Array(256);
+  /** Inside a repeated subtree that the changes touch: walked without numbers. */
+  off = 0;
   count = 0;
   /** Nodes the last listing visited. */
   listed = 0;
@@ -1436,6 +1604,7 @@ class SceneWalk {
     this.listed = this.count;
     this.count = 0;
     this.same = true;
+    this.off = 0;
   }
 
   reserve(n: number): void {
@@ -1448,6 +1617,9 @@ class SceneWalk {
     this.first = grow(this.first);
     this.last = grow(this.last);
     this.end = grow(this.end);
+    const r = new Uint8Array(this.repeated.length * 2);
+    r.set(this.repeated);
+    this.repeated = r;
   }
 }
 

@@ -25,6 +25,8 @@ export type DamageResult = "none" | "part" | "whole";
 /** The draws of one frame, in order. */
 class DrawList {
   refs: object[] = [];
+  /** What each draw was drawn from that must outlive it on the screen (a device-size copy), or null. */
+  kept: (object | null)[] = [];
   nums = new Float64Array(STRIDE * 256);
   length = 0;
 
@@ -35,13 +37,31 @@ class DrawList {
 
   push(ref: object): number {
     const i = this.length++;
-    if (this.length * STRIDE > this.nums.length) {
-      const grown = new Float64Array(this.nums.length * 2);
-      grown.set(this.nums);
-      this.nums = grown;
-    }
+    this.room(this.length);
     this.refs[i] = ref;
+    this.kept[i] = null;
     return i * STRIDE;
+  }
+
+  /** Draws [from, to) of another list, appended as they were. */
+  append(other: DrawList, from: number, to: number): void {
+    const at = this.length;
+    this.length += to - from;
+    this.room(this.length);
+    this.nums.set(other.nums.subarray(from * STRIDE, to * STRIDE), at * STRIDE);
+    for (let i = from; i < to; i++) {
+      this.refs[at + i - from] = other.refs[i]!;
+      this.kept[at + i - from] = other.kept[i] ?? null;
+    }
+  }
+
+  private room(n: number): void {
+    if (n * STRIDE <= this.nums.length) return;
+    let size = this.nums.length * 2;
+    while (size < n * STRIDE) size *= 2;
+    const grown = new Float64Array(size);
+    grown.set(this.nums);
+    this.nums = grown;
   }
 }
 
@@ -120,6 +140,28 @@ export class DamageTracker {
     n[o + F_Y0] = box.y0;
     n[o + F_X1] = box.x1;
     n[o + F_Y1] = box.y1;
+  }
+
+  /**
+   * The last frame's draws [from, to), listed again unchanged: a subtree where nothing changed draws
+   * what it drew (they are the same draws, so they mark nothing).
+   */
+  repeat(from: number, to: number): void {
+    this.cur.append(this.prev, from, to);
+  }
+
+  /** The draw just added was drawn from `source`, which must be kept while it is on the screen. */
+  keep(source: object): void {
+    this.cur.kept[this.cur.length - 1] = source;
+  }
+
+  /** Each source kept by the last frame's draws. */
+  forEachKept(fn: (source: object) => void): void {
+    const list = this.prev;
+    for (let i = 0; i < list.length; i++) {
+      const k = list.kept[i];
+      if (k) fn(k);
+    }
   }
 
   /** Forget the last frame: the next one is drawn whole (the canvas was cleared, or all of it changed). */

@@ -31,6 +31,8 @@ export class DeviceCache {
   private readonly sources = new WeakMap<object, Entry[]>();
   /** Every entry holding a canvas, for the budget. */
   private readonly painted = new Set<Entry>();
+  /** The entry each painted canvas belongs to. */
+  private readonly owners = new Map<CanvasLike, Entry>();
   private readonly spare: CanvasLike[] = [];
   private frame = 0;
   private pixels = 0;
@@ -110,6 +112,7 @@ export class DeviceCache {
       if (!c) return null;
       e.canvas = c;
       this.painted.add(e);
+      this.owners.set(c, e);
       this.pixels += w * h;
     }
     const c = e.canvas;
@@ -143,6 +146,15 @@ export class DeviceCache {
     return null;
   }
 
+  /**
+   * A copy still on the screen counts as asked for in this frame, though nothing asked: it is kept
+   * (a part of the screen drawn again later must find it).
+   */
+  touch(copy: CanvasLike): void {
+    const e = this.owners.get(copy);
+    if (e) e.used = this.frame;
+  }
+
   /** The source's pictures are stale (a surface painted again). */
   drop(source: object): void {
     const list = this.sources.get(source);
@@ -171,6 +183,7 @@ export class DeviceCache {
     if (!e.canvas) return;
     this.pixels -= e.w * e.h;
     this.painted.delete(e);
+    this.owners.delete(e.canvas);
     // A spare canvas is made small: it is sized again when it is taken.
     e.canvas.width = 1;
     e.canvas.height = 1;

@@ -17,17 +17,30 @@ export class Occluder {
   private seenArea = 0;
   /** Draws wholly inside `rect` are left out until `owner` is drawn. */
   private active = false;
+  /** Whether the frame began leaving out what lies under the shape. */
+  private began = false;
   private owner: object | null = null;
   private readonly rect = new Int32Array(4);
   private skipped = false;
   private broken = false;
   /** Shapes smaller than this many device pixels are not worth following. */
   minArea = 0;
+  /** Bumped whenever a frame starts leaving out something else than the last one did (another rect, or none). */
+  epoch = 0;
 
   /** A frame starts; `trust` false draws it in full. */
   begin(trust: boolean): void {
-    this.active = trust && this.still >= 2 && this.last !== null;
-    this.owner = this.active ? this.last : null;
+    const active = trust && this.still >= 2 && this.last !== null;
+    const r = this.rect;
+    const l = this.lastRect;
+    const same =
+      active === this.began &&
+      (!active ||
+        (this.owner === this.last && r[0] === l[0] && r[1] === l[1] && r[2] === l[2] && r[3] === l[3]));
+    if (!same) this.epoch++;
+    this.active = active;
+    this.began = active;
+    this.owner = active ? this.last : null;
     this.rect.set(this.lastRect);
     this.skipped = false;
     this.broken = false;
@@ -46,6 +59,11 @@ export class Occluder {
 
   get hiding(): boolean {
     return this.active;
+  }
+
+  /** What was left out before, under the same shape, is left out again without asking `hides`. */
+  alsoHidden(): void {
+    if (this.active) this.skipped = true;
   }
 
   /**
