@@ -360,6 +360,7 @@ export class CanvasRenderer {
     if (whole) damage.invalidate();
     this.listing++;
     this.reuse = !whole;
+    this.walk.startFrame();
     // Copies on the screen stay held, those of subtrees that will not be visited included.
     if (this.device !== null) damage.forEachKept(this.keepCopy);
     this.pass = Pass.List;
@@ -632,7 +633,17 @@ export class CanvasRenderer {
     ) {
       damage.repeat(rec.first, rec.last);
       if (rec.hid) occ?.alsoHidden();
-      walk.repeated[k] = 1;
+      // Its nodes keep their numbers of the last walk (a change later drawn is then found inside it).
+      if (!walk.takeOver(node, rec.k, k, first)) {
+        walk.repeated[k] = 1;
+        walk.end[k] = walk.count;
+      }
+      rec.listing = this.listing;
+      rec.k = k;
+      rec.first = first;
+      rec.last = damage.length;
+      walk.last[k] = rec.last;
+      return;
     } else {
       walk.repeated[k] = 0;
       keepInputs(rec, parent, parentAlpha, clip);
@@ -650,6 +661,7 @@ export class CanvasRenderer {
       this.hid ||= outerHid;
     }
     rec.listing = this.listing;
+    rec.k = k;
     rec.first = first;
     rec.last = damage.length;
     walk.last[k] = rec.last;
@@ -1523,6 +1535,8 @@ export class CanvasRenderer {
 /** A node's subtree as last listed: its range of draws and what it was listed under. */
 interface Listed {
   listing: number;
+  /** Its number in that listing's walk. */
+  k: number;
   first: number;
   last: number;
   /** The parent's device transform, the opacity down to it, the clip box around it (if any). */
@@ -1540,6 +1554,7 @@ interface Listed {
 function newListed(): Listed {
   return {
     listing: -1,
+    k: -1,
     first: 0,
     last: 0,
     m: new Float64Array(6),
@@ -1586,8 +1601,15 @@ class SceneWalk {
   first = new Int32Array(256);
   last = new Int32Array(256);
   end = new Int32Array(256);
-  /** 1 where the listing repeated the subtree's draws of the last frame (its nodes are not numbered). */
+  /** 1 where the listing repeated the subtree's draws of the last frame without numbering its nodes. */
   repeated = new Uint8Array(256);
+  /** The last frame's walk, whose numbers a repeated subtree takes over. */
+  private pNodes: (Node | null)[] = [];
+  private pFirst = new Int32Array(256);
+  private pLast = new Int32Array(256);
+  private pEnd = new Int32Array(256);
+  private pRepeated = new Uint8Array(256);
+  private pCount = 0;
   /** Inside a repeated subtree that the changes touch: walked without numbers. */
   off = 0;
   count = 0;
@@ -1595,6 +1617,26 @@ class SceneWalk {
   listed = 0;
   /** Whether the walk so far met the listed nodes in the listed order. */
   same = true;
+
+  /** A frame's listing starts: the walk so far becomes the last frame's. */
+  startFrame(): void {
+    const n = this.nodes;
+    this.nodes = this.pNodes;
+    this.pNodes = n;
+    const f = this.first;
+    this.first = this.pFirst;
+    this.pFirst = f;
+    const l = this.last;
+    this.last = this.pLast;
+    this.pLast = l;
+    const e = this.end;
+    this.end = this.pEnd;
+    this.pEnd = e;
+    const r = this.repeated;
+    this.repeated = this.pRepeated;
+    this.pRepeated = r;
+    this.pCount = this.count;
+  }
 
   startListing(): void {
     this.count = 0;
@@ -1607,17 +1649,42 @@ class SceneWalk {
     this.off = 0;
   }
 
+  /**
+   * The last frame's numbers for the subtree of `node`, found at `pk` there, taken over at `k` with its
+   * draws now starting at `first`. False when the last walk has no such subtree there.
+   */
+  takeOver(node: Node, pk: number, k: number, first: number): boolean {
+    if (pk < 0 || pk >= this.pCount || this.pNodes[pk] !== node) return false;
+    const n = this.pEnd[pk]! - pk;
+    this.reserve(k + n);
+    const shift = first - this.pFirst[pk]!;
+    const move = k - pk;
+    for (let i = 0; i < n; i++) {
+      const from = pk + i;
+      const to = k + i;
+      this.nodes[to] = this.pNodes[from]!;
+      this.first[to] = this.pFirst[from]! + shift;
+      this.last[to] = this.pLast[from]! + shift;
+      this.end[to] = this.pEnd[from]! + move;
+      this.repeated[to] = this.pRepeated[from]!;
+    }
+    this.count = k + n;
+    return true;
+  }
+
   reserve(n: number): void {
     if (n <= this.first.length) return;
+    let size = this.first.length * 2;
+    while (size < n) size *= 2;
     const grow = (a: Int32Array) => {
-      const b = new Int32Array(a.length * 2);
+      const b = new Int32Array(size);
       b.set(a);
       return b;
     };
     this.first = grow(this.first);
     this.last = grow(this.last);
     this.end = grow(this.end);
-    const r = new Uint8Array(this.repeated.length * 2);
+    const r = new Uint8Array(size);
     r.set(this.repeated);
     this.repeated = r;
   }
