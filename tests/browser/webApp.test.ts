@@ -211,7 +211,10 @@ describe.skipIf(skipBrowser)("the web app in Chromium", () => {
       // loop that draws every step.
       expect((await drawn(page)) - before).toBeLessThanOrEqual(5);
       // Nothing to draw: after half a second the game steps on a timer and asks for no display frame.
-      expect((await counts(page)).frames - asked).toBeLessThan(90);
+      // Each frame drawn wakes the loop for that half second (30 display frames): the settling, the
+      // two name changes and a frame around them make up to 4 wakes, far from the 600 of a loop that
+      // never dozes.
+      expect((await counts(page)).frames - asked).toBeLessThanOrEqual(120);
     } finally {
       // The next checks start from the usual motion, whatever happened here.
       await tapNode(page, "Canvas/settingsBtn", 300);
