@@ -85,10 +85,13 @@ interface Layer {
   pictured: boolean;
 }
 
-/** After this many listed frames in a row that changed most of the screen, frames are drawn whole unlisted, */
-const BUSY_RUN = 3;
+/**
+ * After this many listed frames in a row that changed most of the screen (half a second: longer than a
+ * panel's opening), frames are drawn whole unlisted ...
+ */
+const BUSY_RUN = 30;
 /** ... all but two in this many, which are listed to see whether the screen calmed down. */
-const BUSY_PROBE = 16;
+const BUSY_PROBE = 10;
 
 /** A layer changed in this many frames in a row is drawn directly until a frame leaves it as it was. */
 const HOT_STREAK = 3;
