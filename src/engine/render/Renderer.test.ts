@@ -501,29 +501,4 @@ describe("renderer drawing only what changed", () => {
     r.render(scene);
     expect(draws(main.calls)).toEqual(["drawImage(#SHY"]);
   });
-
-  it("draws a screen that changes almost whole frame after frame whole without listing it, until it calms", () => {
-    const main = recordingCanvas();
-    const r = new CanvasRenderer(main, (w, h) => recordingCanvas(w, h, "off"), { damage: true });
-    const scene = new Scene();
-    scene._setRunning(true);
-    const big = spriteNode(scene, "big", img("BIG", 640, 1136));
-    const small = spriteNode(scene, "small", img("SMALL", 10, 10));
-    const nodes: number[] = [];
-    for (let f = 0; f < 90; f++) {
-      // Moving for 60 frames, then still but for a small one.
-      if (f < 60) big.setPosition(f % 2, 0);
-      else small.setPosition(f, 0);
-      main.calls.length = 0;
-      r.render(scene);
-      nodes.push(r.stats.nodes);
-      if (f >= 72) expect(draws(main.calls).length).toBeLessThanOrEqual(2);
-    }
-    // Listed and drawn (5 or 6) while it is found busy (half a second), then drawn whole only (3) but for
-    // the probes.
-    expect(nodes.slice(0, 30).every((n) => n >= 5)).toBe(true);
-    expect(nodes.slice(31, 60).filter((n) => n === 3).length).toBeGreaterThanOrEqual(20);
-    // Calm again: a small change is drawn by parts once a probe has seen it.
-    expect(nodes.slice(-4)).toEqual([5, 5, 5, 5]);
-  });
 });

@@ -85,14 +85,6 @@ interface Layer {
   pictured: boolean;
 }
 
-/**
- * After this many listed frames in a row that changed most of the screen (half a second: longer than a
- * panel's opening), frames are drawn whole unlisted ...
- */
-const BUSY_RUN = 30;
-/** ... all but two in this many, which are listed to see whether the screen calmed down. */
-const BUSY_PROBE = 10;
-
 /** A layer changed in this many frames in a row is drawn directly until a frame leaves it as it was. */
 const HOT_STREAK = 3;
 
@@ -208,10 +200,6 @@ export class CanvasRenderer {
   private readonly damage: DamageTracker | null;
   /** The listing's walk over the scene, for the pass that draws the changes. */
   private readonly walk = new SceneWalk();
-  /** Listed frames in a row that changed most of the screen. */
-  private busyRun = 0;
-  /** Frames drawn whole without listing since the screen was found busy (-1: not busy). */
-  private busySkip = -1;
   /** Frames listed; a node's record counts only if it was listed (or repeated) in the last one. */
   private listing = 0;
   /** Whether this frame's listing may repeat unchanged subtrees (not when the whole screen changed). */
@@ -339,31 +327,10 @@ export class CanvasRenderer {
   }
 
   render(root: Node | null): void {
-    const damage = this.damage;
-    if (damage === null) {
-      this.renderWhole(root);
+    if (this.damage !== null) {
+      this.renderChanges(root, this.damage);
       return;
     }
-    // A screen most of which changes frame after frame is drawn whole without listing it, but for two
-    // listed frames now and then that tell whether it calmed down.
-    if (this.busySkip >= 0 && ++this.busySkip < BUSY_PROBE) {
-      this.renderWhole(root);
-      damage.invalidate();
-      renderTotals.framesWhole++;
-      return;
-    }
-    this.renderChanges(root, damage);
-    if (damage.busy) {
-      this.busyRun++;
-      if (this.busySkip >= 0 || this.busyRun >= BUSY_RUN) this.busySkip = 0;
-    } else if (damage.compared) {
-      this.busyRun = 0;
-      this.busySkip = -1;
-    }
-  }
-
-  /** The frame drawn whole, leaving out what the card hides (drawn again if that was wrong). */
-  private renderWhole(root: Node | null): void {
     const occ = this.occ;
     let ctx = this.startFrame();
     if (!ctx) return;

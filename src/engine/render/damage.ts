@@ -95,10 +95,6 @@ export class DamageTracker {
   /** Something drew where its reach is unknown this frame: the frame is drawn whole. */
   unbounded = false;
   private haveLast = false;
-  /** Whether the last frame was compared with the one before (not drawn whole for want of it). */
-  compared = false;
-  /** The last frame compared changed most of the screen. */
-  busy = false;
 
   /** Draws listed so far in this frame. */
   get length(): number {
@@ -180,14 +176,12 @@ export class DamageTracker {
   finish(width: number, height: number): DamageResult {
     this.resize(width, height);
     let result: DamageResult;
-    this.busy = false;
-    this.compared = this.haveLast && !this.unbounded;
-    if (!this.compared) {
+    if (!this.haveLast || this.unbounded) {
       result = "whole";
     } else {
       this.diff();
-      this.busy = this.marked > WHOLE_SHARE * this.cols * this.rows;
-      result = this.marked === 0 ? "none" : this.busy ? "whole" : "part";
+      result =
+        this.marked === 0 ? "none" : this.marked > WHOLE_SHARE * this.cols * this.rows ? "whole" : "part";
       if (result === "part") this.collect();
     }
     this.haveLast = true;
