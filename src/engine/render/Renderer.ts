@@ -5,7 +5,7 @@ import { Mat2D } from "../math";
 import type { Node } from "../Node";
 import { redraw } from "../redraw";
 import { view } from "../view";
-import { DamageTracker, TILE } from "./damage";
+import { DamageTracker } from "./damage";
 import { DeviceCache } from "./deviceCache";
 import { fontState } from "./font";
 import { Graphics, PATH_OP_ARGS, PathOp } from "./Graphics";
@@ -89,16 +89,7 @@ interface Layer {
 const HOT_STREAK = 3;
 
 /** Layers painted and text canvases made by every renderer of the page so far (benchmarks read them). */
-export const renderTotals = {
-  layersPainted: 0,
-  layerCanvases: 0,
-  /** Frames drawn whole, drawn only where they changed, and left as they were (nothing changed). */
-  framesWhole: 0,
-  framesByParts: 0,
-  framesUnchanged: 0,
-  /** Device pixels drawn again in the frames drawn by parts. */
-  pixelsByParts: 0,
-};
+export const renderTotals = { layersPainted: 0, layerCanvases: 0 };
 
 /** A layer may be this many times the screen's area before it is cut to the screen. */
 const MAX_LAYER_AREA = 2;
@@ -383,14 +374,7 @@ export class CanvasRenderer {
     const result = damage.finish(canvas.width, canvas.height);
     // Nodes count as visited by both passes; draws, only those made on the screen.
     this.stats.draws = 0;
-    if (result === "none") {
-      renderTotals.framesUnchanged++;
-      return;
-    }
-    if (result === "part") {
-      renderTotals.framesByParts++;
-      renderTotals.pixelsByParts += damage.markedTiles * TILE * TILE;
-    } else renderTotals.framesWhole++;
+    if (result === "none") return;
     this.pass = result === "part" ? Pass.Changed : Pass.All;
     try {
       this.paint(ctx, root, false, null, result === "part");

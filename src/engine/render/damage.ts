@@ -248,11 +248,6 @@ export class DamageTracker {
     for (let i = 0; i < this.rectCount * 4; i += 4) ctx.rect(r[i]!, r[i + 1]!, r[i + 2]!, r[i + 3]!);
   }
 
-  /** Squares marked in the last frame compared (for tests and benchmarks). */
-  get markedTiles(): number {
-    return this.marked;
-  }
-
   private resize(width: number, height: number): void {
     const cols = Math.max(1, Math.ceil(width / TILE));
     const rows = Math.max(1, Math.ceil(height / TILE));
