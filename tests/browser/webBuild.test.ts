@@ -110,6 +110,17 @@ describe.skipIf(skipBrowser)("the web build in Chromium", () => {
     await own.close();
   });
 
+  it("sets class fields by assignment, so the engine's objects keep fast properties", () => {
+    // Lowered through a define helper (a keyed store per field), a node's thirty-odd fields put every
+    // node and widget in dictionary mode, and each property read in the frame became a hash lookup.
+    const scripts = readdirSync(join(out, "assets")).filter((f) => f.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const f of scripts) {
+      const text = readFileSync(join(out, "assets", f), "utf8");
+      expect(text, f).not.toMatch(/enumerable:!0,configurable:!0,writable:!0/);
+    }
+  });
+
   it("builds and fetches no SVG: the pictures are atlas sheets, WebPs each fetched once", async () => {
     const built = readdirSync(out, { recursive: true, encoding: "utf8" });
     expect(built.filter((f) => /\.svg$/i.test(f))).toEqual([]);
