@@ -47,6 +47,25 @@ describe("physics", () => {
     expect(brick.node.y).toBeCloseTo(-170, 0);
   });
 
+  it("sweeps fast bodies between steps unless told not to: a small fast box stops at a thin wall, or passes it", () => {
+    physics.setGravity(0, 0);
+    box("wall", "static", 200, 0, 2, 400);
+    expect(physics.continuousPhysics).toBe(true);
+    for (const sweep of [true, false]) {
+      physics.continuousPhysics = sweep;
+      const shot = box(`shot ${sweep}`, "dynamic", 0, 0, 4, 4);
+      // The world's speed limit, 64 units a step: far more than the wall and the box together.
+      shot.linearVelocity = { x: 6000, y: 0 };
+      game.advance(0.2);
+      if (sweep) expect(shot.node.x).toBeLessThan(200);
+      else expect(shot.node.x).toBeGreaterThan(400);
+      shot.node.destroy();
+      game.advance(0.05);
+    }
+    physics.reset();
+    expect(physics.continuousPhysics).toBe(true);
+  });
+
   it("collision groups decide which bodies meet", () => {
     physics.setCollisionMatrix({ brick0_1: ["ground0"], brick0_2: ["ground0"] });
     expect(physics.collides("brick0_1", "ground0")).toBe(true);

@@ -53,6 +53,20 @@ export class PhysicsManager {
   maxSubSteps = 5;
   velocityIterations = 8;
   positionIterations = 3;
+  private _continuous = true;
+
+  /**
+   * Whether fast bodies are swept between steps so that they cannot pass through thin static ones (on
+   * by default). Sweeping costs every step about a fifth of the world's time, even when nothing is fast.
+   */
+  get continuousPhysics(): boolean {
+    return this._continuous;
+  }
+
+  set continuousPhysics(on: boolean) {
+    this._continuous = on;
+    this.world?.setContinuousPhysics(on);
+  }
 
   get enabled(): boolean {
     return this._enabled;
@@ -84,6 +98,7 @@ export class PhysicsManager {
     if (!this.world && lib) {
       this.world = new lib.World({
         gravity: { x: this.gravity.x / PTM_RATIO, y: this.gravity.y / PTM_RATIO },
+        continuousPhysics: this._continuous,
       });
       this.world.on("begin-contact", (c) => this.onContact("begin", c));
       this.world.on("end-contact", (c) => this.onContact("end", c));
@@ -256,6 +271,7 @@ export class PhysicsManager {
     this.maxSubSteps = 5;
     this.velocityIterations = 8;
     this.positionIterations = 3;
+    this._continuous = true;
   }
 }
 

@@ -54,6 +54,9 @@ export const BRICK_STEP = 1 / 60;
 export function setupBrickWorld(world: PhysicsManager = physics): void {
   world.setGravity(0, BRICK_GRAVITY);
   world.fixedStep = BRICK_STEP;
+  // The halves move at most ~5 units a step (300 units/s) and the grounds and walls are 40 thick: they
+  // cannot pass through, so the world does not sweep them between steps.
+  world.continuousPhysics = false;
   installBrickCollisions(world);
   world.enabled = true;
 }
