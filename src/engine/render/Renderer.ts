@@ -1334,11 +1334,13 @@ export class CanvasRenderer {
     const w = node.width;
     const h = node.height;
     if (w <= 0 || h <= 0) return;
-    if (this.clipBox !== null) {
-      const g = textMargin(label);
-      if (this.clippedOut(m, -node.anchorX * w - g, -(1 - node.anchorY) * h - g, w + 2 * g, h + 2 * g))
-        return;
-    }
+    // The rect its painted text covers (the cache paints with this margin).
+    const g = textMargin(label);
+    const left = -node.anchorX * w - g;
+    const top = -(1 - node.anchorY) * h - g;
+    if (this.clipBox !== null && this.clippedOut(m, left, top, w + 2 * g, h + 2 * g)) return;
+    // Under the card it is not even painted: text changing under a panel costs nothing.
+    if (!this.inLayer && this.occNow?.hiding && this.hidden(m, left, top, w + 2 * g, h + 2 * g)) return;
     // The larger axis scale (sqrt of the larger square: Math.hypot is slow for a per-frame call).
     // Unrotated at a scale held since the last frame: painted at the device's own resolution, drawn 1:1.
     let exact = false;
@@ -1367,11 +1369,7 @@ export class CanvasRenderer {
       : quantizeResolution(Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)), this.unit);
     const img = this.texts.get(label, w, h, node.color, res);
     if (!img) return;
-    const g = img.margin;
-    const left = -node.anchorX * w - g;
-    const top = -(1 - node.anchorY) * h - g;
     if (!this.inLayer) {
-      if (this.occNow?.hiding && this.hidden(m, left, top, w + 2 * g, h + 2 * g)) return;
       if (
         this.pass !== Pass.All &&
         this.skipDraw(

@@ -216,6 +216,42 @@ describe("what a solid card hides", () => {
     }
   });
 
+  it("paints no text for a label it hides, however often the text changes, and paints it when shown", () => {
+    const main = recordingCanvas();
+    const made: RecordingCanvas[] = [];
+    const r = new CanvasRenderer(
+      main,
+      (w, h) => {
+        const c = recordingCanvas(w, h, `off${made.length}`);
+        made.push(c);
+        return c;
+      },
+      { occlusion: true },
+    );
+    const scene = new Scene();
+    scene._setRunning(true);
+    const price = new Node("price");
+    scene.addChild(price);
+    const label = price.addComponent(Label);
+    label.string = "1";
+    const card = new Node("card");
+    scene.addChild(card);
+    const g = card.addComponent(Graphics);
+    g.fillColor = { r: 200, g: 180, b: 150, a: 255 };
+    g.fillRect(-200, -300, 400, 600);
+    const painted = () => made.flatMap((c) => c.calls.filter((k) => k.startsWith("fillText")));
+    for (let i = 0; i < 3; i++) frame(main, r, scene);
+    const before = painted().length;
+    for (let i = 2; i < 8; i++) {
+      label.string = String(i);
+      frame(main, r, scene);
+    }
+    expect(painted()).toHaveLength(before);
+    card.active = false;
+    frame(main, r, scene);
+    expect(painted().at(-1)).toContain("fillText(7");
+  });
+
   it("trusts no see-through shape", () => {
     const { main, r, scene, g } = stage();
     g.clear();
