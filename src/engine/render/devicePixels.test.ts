@@ -7,13 +7,13 @@ import { DeviceCache } from "./deviceCache";
 import { type RecordingCanvas, recordingCanvas } from "./fakeCanvas.test-util";
 import { Graphics } from "./Graphics";
 import { Label } from "./Label";
-import { CanvasRenderer } from "./Renderer";
+import { CanvasRenderer, type RendererOptions } from "./Renderer";
 import { Sprite } from "./Sprite";
 import { SpriteFrame } from "./SpriteFrame";
 
 const img = (id: string, width: number, height: number): ImageLike => ({ id, width, height }) as ImageLike;
 
-function setup() {
+function setup(options: RendererOptions = { devicePixels: true }) {
   const main = recordingCanvas();
   const made: RecordingCanvas[] = [];
   const r = new CanvasRenderer(
@@ -23,7 +23,7 @@ function setup() {
       made.push(c);
       return c;
     },
-    { devicePixels: true },
+    options,
   );
   const scene = new Scene();
   scene._setRunning(true);
@@ -177,10 +177,7 @@ describe("what a solid card hides", () => {
   beforeEach(() => view.setFrameSize(640, 1136));
 
   function stage() {
-    const main = recordingCanvas();
-    const r = new CanvasRenderer(main, (w, h) => recordingCanvas(w, h, "off"), { occlusion: true });
-    const scene = new Scene();
-    scene._setRunning(true);
+    const { main, r, scene } = setup({ occlusion: true });
     const under = sprite(scene, img("U", 10, 10), 10, 10, 0, 0);
     const edge = sprite(scene, img("E", 10, 10), 10, 10, 0, 290);
     const card = new Node("card");
@@ -217,19 +214,7 @@ describe("what a solid card hides", () => {
   });
 
   it("paints no text for a label it hides, however often the text changes, and paints it when shown", () => {
-    const main = recordingCanvas();
-    const made: RecordingCanvas[] = [];
-    const r = new CanvasRenderer(
-      main,
-      (w, h) => {
-        const c = recordingCanvas(w, h, `off${made.length}`);
-        made.push(c);
-        return c;
-      },
-      { occlusion: true },
-    );
-    const scene = new Scene();
-    scene._setRunning(true);
+    const { main, made, r, scene } = setup({ occlusion: true });
     const price = new Node("price");
     scene.addChild(price);
     const label = price.addComponent(Label);
