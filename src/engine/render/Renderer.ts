@@ -1342,7 +1342,9 @@ export class CanvasRenderer {
     // Under the card it is not even painted: text changing under a panel costs nothing.
     if (!this.inLayer && this.occNow?.hiding && this.hidden(m, left, top, w + 2 * g, h + 2 * g)) return;
     // The larger axis scale (sqrt of the larger square: Math.hypot is slow for a per-frame call).
-    // Unrotated at a scale held since the last frame: painted at the device's own resolution, drawn 1:1.
+    // Unrotated at a scale held since the last frame, or seen for the first time: painted at the
+    // device's own resolution, drawn 1:1. A label new on the screen (a row dealt, a row scrolled into
+    // view) mostly stands still: painting it coarse first would paint it twice.
     let exact = false;
     if (this.device !== null && m.b === 0 && m.c === 0 && m.a > 0 && m.d === -m.a) {
       let seen = this.labelScales.get(label);
@@ -1356,7 +1358,8 @@ export class CanvasRenderer {
       else {
         // Drawing changes only, a label still since its last listing may have been left out of the
         // listings in between (nothing changed around it): the same scale is enough.
-        exact = seen.scale === m.a && (this.damage !== null || seen.frame >= this.frameNo - 1);
+        exact =
+          seen.frame < 0 || (seen.scale === m.a && (this.damage !== null || seen.frame >= this.frameNo - 1));
         seen.scale = m.a;
         seen.frame = this.frameNo;
         seen.exact = exact;

@@ -100,22 +100,30 @@ describe("pictures at device pixels", () => {
     const { main, made, r, scene } = setup();
     const n = new Node("t");
     scene.addChild(n);
-    n.addComponent(Label).string = "123";
+    const label = n.addComponent(Label);
+    label.string = "123";
     n.setPosition(0.3, 0.2);
-    frame(main, r, scene);
+    // 1:1 from its first frame on: a label new on the screen is painted once, not coarse and then again.
+    const painted = () => made.filter((c) => c.calls.some((call) => call.startsWith("fillText"))).length;
+    const copy1to1 = (id: string, w: number, h: number) =>
+      new RegExp(`^drawImage\\(#${id},0,0,${w},${h},-?\\d+,-?\\d+,`);
+    const first = frame(main, r, scene);
     const text = made[made.length - 1]!;
-    // Quantised at first (2^0 = 1 here too), then painted for exactly 1 device pixel per unit.
-    const d = frame(main, r, scene);
-    expect(d).toHaveLength(1);
-    expect(d[0]).toMatch(
-      new RegExp(`^drawImage\\(#${text.id},0,0,${text.width},${text.height},-?\\d+,-?\\d+,`),
-    );
+    expect(first).toHaveLength(1);
+    expect(first[0]).toMatch(copy1to1(text.id, text.width, text.height));
+    n.setPosition(0.4, 0.2);
+    expect(frame(main, r, scene)[0]).toMatch(copy1to1(text.id, text.width, text.height));
+    expect(painted()).toBe(1);
     // Scaled frame after frame: back to the quantised resolution, drawn scaled.
     for (let i = 1; i <= 3; i++) {
       n.scale = 1 + i * 0.1;
       const s = frame(main, r, scene);
       expect(s[0]).not.toMatch(/,0,0,\d+,\d+,-?\d+,-?\d+,\d+,\d+\)$/);
     }
+    // Still again: 1:1 from the frame after.
+    frame(main, r, scene);
+    const c = made[made.length - 1]!;
+    expect(frame(main, r, scene)[0]).toMatch(copy1to1(c.id, c.width, c.height));
   });
 });
 
