@@ -227,7 +227,10 @@ export class CanvasRenderer {
   /** The device box of a rect tested against the clip around it. */
   private readonly cullBox: Box = emptyBox({} as Box);
   /** Each label's device scale in the frame it was last drawn: text is painted 1:1 once it holds still. */
-  private readonly labelScales = new WeakMap<Label, { scale: number; frame: number; exact: boolean }>();
+  private readonly labelScales = new WeakMap<
+    Label,
+    { scale: number; frame: number; exact: boolean; moving: boolean }
+  >();
   private readonly keepCopy = (copy: object): void => this.device!.touch(copy as CanvasLike);
   /** Where `planDevice` put a picture's device pixels, and the copy it is drawn from. */
   private readonly planned = { x: 0, y: 0, w: 0, h: 0, copy: null as CanvasLike | null };
@@ -1346,31 +1349,43 @@ export class CanvasRenderer {
     // device's own resolution, drawn 1:1. A label new on the screen (a row dealt, a row scrolled into
     // view) mostly stands still: painting it coarse first would paint it twice.
     let exact = false;
+    /** Its scale changed since it was last listed. */
+    let moving = false;
     if (this.device !== null && m.b === 0 && m.c === 0 && m.a > 0 && m.d === -m.a) {
       let seen = this.labelScales.get(label);
       if (!seen) {
-        seen = { scale: 0, frame: -1, exact: false };
+        seen = { scale: 0, frame: -1, exact: false, moving: false };
         this.labelScales.set(label, seen);
       }
       // A second pass over the same frame decides as the first did, and a label whose subtree was not
       // visited while listing (nothing changed in it) as it was last listed.
-      if (seen.frame === this.frameNo || this.pass === Pass.Changed) exact = seen.exact && seen.scale === m.a;
-      else {
+      if (seen.frame === this.frameNo || this.pass === Pass.Changed) {
+        exact = seen.exact && seen.scale === m.a;
+        moving = seen.moving;
+      } else {
         // Drawing changes only, a label still since its last listing may have been left out of the
         // listings in between (nothing changed around it): the same scale is enough.
         exact =
           seen.frame < 0 || (seen.scale === m.a && (this.damage !== null || seen.frame >= this.frameNo - 1));
+        moving = seen.frame >= 0 && seen.scale !== m.a;
         seen.scale = m.a;
         seen.frame = this.frameNo;
         seen.exact = exact;
+        seen.moving = moving;
       }
       // Painted 1:1 from the next frame on, if it holds still: listed again then.
       if (!exact) this.blocked = true;
     }
-    const res = exact
-      ? m.a
-      : quantizeResolution(Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d)), this.unit);
-    const img = this.texts.get(label, w, h, node.color, res);
+    const scale = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
+    const res = exact ? m.a : quantizeResolution(scale, this.unit);
+    // While its scale changes, the text may come from the canvas painted for another resolution, as long
+    // as that is no coarser than the screen needs and at most a step finer than asked: a label that
+    // shrinks a little for a moment (a row's pulse) keeps its painting rather than being painted twice
+    // more. At rest it is painted for its own resolution again, so a painting made anew is the same.
+    const img =
+      moving && !exact
+        ? this.texts.get(label, w, h, node.color, res, scale, res * RESOLUTION_STEP)
+        : this.texts.get(label, w, h, node.color, res);
     if (!img) return;
     if (!this.inLayer) {
       if (
@@ -1378,7 +1393,8 @@ export class CanvasRenderer {
         this.skipDraw(
           label,
           node.version,
-          exact ? -res : res,
+          // The resolution of the painting drawn: another painting is another draw.
+          exact ? -res : img.resolution,
           m,
           alpha,
           this.flippedBox(m, left, top, w + 2 * g, h + 2 * g),
@@ -1691,6 +1707,9 @@ function sameLayerPlace(layer: Layer, m: Mat2D): boolean {
  * Text is painted at the on-screen resolution, rounded to quarter steps of a power of two so that a
  * label being scaled by an action is repainted a few times, not every frame.
  */
+/** The ratio between neighbouring resolutions that text is painted at while it is scaled. */
+const RESOLUTION_STEP = 2 ** (1 / 4);
+
 export function quantizeResolution(deviceScale: number, unit: number): number {
   const s = deviceScale > 0 ? deviceScale : unit;
   const q = 2 ** (Math.ceil(Math.log2(s) * 4) / 4);

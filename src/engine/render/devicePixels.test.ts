@@ -125,6 +125,35 @@ describe("pictures at device pixels", () => {
     const c = made[made.length - 1]!;
     expect(frame(main, r, scene)[0]).toMatch(copy1to1(c.id, c.width, c.height));
   });
+
+  it("keeps a label's painting while it shrinks a little and comes back, and paints it anew to grow", () => {
+    const { main, made, r, scene } = setup();
+    // 1.22 device pixels a unit, between two of the resolutions that scaled text is painted at.
+    const row = new Node("row");
+    scene.addChild(row);
+    row.scale = 1.22;
+    const n = new Node("t");
+    row.addChild(n);
+    n.addComponent(Label).string = "修炼";
+    const paints = () =>
+      made.reduce((k, c) => k + c.calls.filter((call) => call.startsWith("fillText")).length, 0);
+    frame(main, r, scene);
+    expect(paints()).toBe(1);
+    // A pulse: down to 0.9 and back. Drawn scaled from the one painting, never coarser than the screen.
+    for (const s of [0.97, 0.93, 0.9, 0.93, 0.97, 1, 1]) {
+      n.scale = s;
+      expect(frame(main, r, scene)).toHaveLength(1);
+    }
+    expect(paints()).toBe(1);
+    const text = made[made.length - 1]!;
+    expect(frame(main, r, scene)[0]).toMatch(
+      new RegExp(`^drawImage\\(#${text.id},0,0,${text.width},${text.height},`),
+    );
+    // Larger than it was painted for: painted again.
+    n.scale = 1.1;
+    frame(main, r, scene);
+    expect(paints()).toBe(2);
+  });
 });
 
 describe("device cache", () => {

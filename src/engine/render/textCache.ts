@@ -72,7 +72,19 @@ export class TextCache {
     this.frame++;
   }
 
-  get(label: Label, width: number, height: number, color: Color, resolution: number): TextImage | null {
+  /**
+   * The label's text painted at `resolution`, or the painting it has if that was made for a resolution
+   * within [`least`, `most`] (by default only that one).
+   */
+  get(
+    label: Label,
+    width: number,
+    height: number,
+    color: Color,
+    resolution: number,
+    least = resolution,
+    most = resolution,
+  ): TextImage | null {
     const colorKey = (color.r << 16) | (color.g << 8) | color.b;
     let e = this.entries.get(label);
     if (e) e.used = this.frame;
@@ -80,7 +92,7 @@ export class TextCache {
       e &&
       e.styleVersion === label.styleVersion &&
       e.colorKey === colorKey &&
-      e.resolution === resolution &&
+      (e.resolution === resolution || (e.resolution >= least && e.resolution <= most)) &&
       e.width === width &&
       e.height === height
     ) {
