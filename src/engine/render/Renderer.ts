@@ -226,7 +226,10 @@ export class CanvasRenderer {
   private clipBox: Box | null = null;
   /** The device box of a rect tested against the clip around it. */
   private readonly cullBox: Box = emptyBox({} as Box);
-  /** Each label's device scale in the frame it was last drawn: text is painted 1:1 once it holds still. */
+  /**
+   * Each label's device scale in the frame it was last drawn, and whether it had just changed: text is
+   * painted 1:1 once it holds still.
+   */
   private readonly labelScales = new WeakMap<
     Label,
     { scale: number; frame: number; exact: boolean; moving: boolean }
@@ -1703,13 +1706,13 @@ function sameLayerPlace(layer: Layer, m: Mat2D): boolean {
   );
 }
 
+/** The ratio between neighbouring resolutions that text is painted at while it is scaled. */
+const RESOLUTION_STEP = 2 ** (1 / 4);
+
 /**
  * Text is painted at the on-screen resolution, rounded to quarter steps of a power of two so that a
  * label being scaled by an action is repainted a few times, not every frame.
  */
-/** The ratio between neighbouring resolutions that text is painted at while it is scaled. */
-const RESOLUTION_STEP = 2 ** (1 / 4);
-
 export function quantizeResolution(deviceScale: number, unit: number): number {
   const s = deviceScale > 0 ? deviceScale : unit;
   const q = 2 ** (Math.ceil(Math.log2(s) * 4) / 4);
