@@ -1347,12 +1347,11 @@ export class CanvasRenderer {
     if (this.clipBox !== null && this.clippedOut(m, left, top, w + 2 * g, h + 2 * g)) return;
     // Under the card it is not even painted: text changing under a panel costs nothing.
     if (!this.inLayer && this.occNow?.hiding && this.hidden(m, left, top, w + 2 * g, h + 2 * g)) return;
-    // The larger axis scale (sqrt of the larger square: Math.hypot is slow for a per-frame call).
     // Unrotated at a scale held since the last frame, or seen for the first time: painted at the
     // device's own resolution, drawn 1:1. A label new on the screen (a row dealt, a row scrolled into
     // view) mostly stands still: painting it coarse first would paint it twice.
     let exact = false;
-    /** Its scale changed since it was last listed. */
+    /** Its scale changed since it was last listed (never when exact). */
     let moving = false;
     if (this.device !== null && m.b === 0 && m.c === 0 && m.a > 0 && m.d === -m.a) {
       let seen = this.labelScales.get(label);
@@ -1379,16 +1378,16 @@ export class CanvasRenderer {
       // Painted 1:1 from the next frame on, if it holds still: listed again then.
       if (!exact) this.blocked = true;
     }
+    // The larger axis scale (sqrt of the larger square: Math.hypot is slow for a per-frame call).
     const scale = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
     const res = exact ? m.a : quantizeResolution(scale, this.unit);
     // While its scale changes, the text may come from the canvas painted for another resolution, as long
     // as that is no coarser than the screen needs and at most a step finer than asked: a label that
     // shrinks a little for a moment (a row's pulse) keeps its painting rather than being painted twice
     // more. At rest it is painted for its own resolution again, so a painting made anew is the same.
-    const img =
-      moving && !exact
-        ? this.texts.get(label, w, h, node.color, res, scale, res * RESOLUTION_STEP)
-        : this.texts.get(label, w, h, node.color, res);
+    const img = moving
+      ? this.texts.get(label, w, h, node.color, res, scale, res * RESOLUTION_STEP)
+      : this.texts.get(label, w, h, node.color, res);
     if (!img) return;
     if (!this.inLayer) {
       if (

@@ -39,6 +39,14 @@ function sprite(scene: Scene, image: ImageLike, w: number, h: number, x: number,
   return n;
 }
 
+/** Every text painted so far, on any of the canvases made. */
+const fillTexts = (made: RecordingCanvas[]): string[] =>
+  made.flatMap((c) => c.calls.filter((call) => call.startsWith("fillText")));
+
+/** A copy of the whole canvas `c` at 1:1, wherever it lands. */
+const copy1to1 = (c: RecordingCanvas): RegExp =>
+  new RegExp(`^drawImage\\(#${c.id},0,0,${c.width},${c.height},-?\\d+,-?\\d+,`);
+
 /** The main canvas's draws of the last frame. */
 function frame(main: RecordingCanvas, r: CanvasRenderer, scene: Scene): string[] {
   main.calls.length = 0;
@@ -100,20 +108,16 @@ describe("pictures at device pixels", () => {
     const { main, made, r, scene } = setup();
     const n = new Node("t");
     scene.addChild(n);
-    const label = n.addComponent(Label);
-    label.string = "123";
+    n.addComponent(Label).string = "123";
     n.setPosition(0.3, 0.2);
     // 1:1 from its first frame on: a label new on the screen is painted once, not coarse and then again.
-    const painted = () => made.filter((c) => c.calls.some((call) => call.startsWith("fillText"))).length;
-    const copy1to1 = (id: string, w: number, h: number) =>
-      new RegExp(`^drawImage\\(#${id},0,0,${w},${h},-?\\d+,-?\\d+,`);
     const first = frame(main, r, scene);
     const text = made[made.length - 1]!;
     expect(first).toHaveLength(1);
-    expect(first[0]).toMatch(copy1to1(text.id, text.width, text.height));
+    expect(first[0]).toMatch(copy1to1(text));
     n.setPosition(0.4, 0.2);
-    expect(frame(main, r, scene)[0]).toMatch(copy1to1(text.id, text.width, text.height));
-    expect(painted()).toBe(1);
+    expect(frame(main, r, scene)[0]).toMatch(copy1to1(text));
+    expect(fillTexts(made)).toHaveLength(1);
     // Scaled frame after frame: back to the quantised resolution, drawn scaled.
     for (let i = 1; i <= 3; i++) {
       n.scale = 1 + i * 0.1;
@@ -122,8 +126,7 @@ describe("pictures at device pixels", () => {
     }
     // Still again: 1:1 from the frame after.
     frame(main, r, scene);
-    const c = made[made.length - 1]!;
-    expect(frame(main, r, scene)[0]).toMatch(copy1to1(c.id, c.width, c.height));
+    expect(frame(main, r, scene)[0]).toMatch(copy1to1(made[made.length - 1]!));
   });
 
   it("keeps a label's painting while it shrinks a little and comes back, and paints it anew to grow", () => {
@@ -135,24 +138,19 @@ describe("pictures at device pixels", () => {
     const n = new Node("t");
     row.addChild(n);
     n.addComponent(Label).string = "修炼";
-    const paints = () =>
-      made.reduce((k, c) => k + c.calls.filter((call) => call.startsWith("fillText")).length, 0);
     frame(main, r, scene);
-    expect(paints()).toBe(1);
+    expect(fillTexts(made)).toHaveLength(1);
     // A pulse: down to 0.9 and back. Drawn scaled from the one painting, never coarser than the screen.
     for (const s of [0.97, 0.93, 0.9, 0.93, 0.97, 1, 1]) {
       n.scale = s;
       expect(frame(main, r, scene)).toHaveLength(1);
     }
-    expect(paints()).toBe(1);
-    const text = made[made.length - 1]!;
-    expect(frame(main, r, scene)[0]).toMatch(
-      new RegExp(`^drawImage\\(#${text.id},0,0,${text.width},${text.height},`),
-    );
+    expect(fillTexts(made)).toHaveLength(1);
+    expect(frame(main, r, scene)[0]).toMatch(copy1to1(made[made.length - 1]!));
     // Larger than it was painted for: painted again.
     n.scale = 1.1;
     frame(main, r, scene);
-    expect(paints()).toBe(2);
+    expect(fillTexts(made)).toHaveLength(2);
   });
 });
 
@@ -261,17 +259,16 @@ describe("what a solid card hides", () => {
     const g = card.addComponent(Graphics);
     g.fillColor = { r: 200, g: 180, b: 150, a: 255 };
     g.fillRect(-200, -300, 400, 600);
-    const painted = () => made.flatMap((c) => c.calls.filter((k) => k.startsWith("fillText")));
     for (let i = 0; i < 3; i++) frame(main, r, scene);
-    const before = painted().length;
+    const before = fillTexts(made).length;
     for (let i = 2; i < 8; i++) {
       label.string = String(i);
       frame(main, r, scene);
     }
-    expect(painted()).toHaveLength(before);
+    expect(fillTexts(made)).toHaveLength(before);
     card.active = false;
     frame(main, r, scene);
-    expect(painted().at(-1)).toContain("fillText(7");
+    expect(fillTexts(made).at(-1)).toContain("fillText(7");
   });
 
   it("trusts no see-through shape", () => {
