@@ -16,7 +16,7 @@ import { Occluder } from "./occluder";
 import { PatternCache } from "./patternCache";
 import { Sprite } from "./Sprite";
 import type { SpriteFrame } from "./SpriteFrame";
-import { TextCache, textMargin } from "./textCache";
+import { fitsTextCanvas, paintText, TextCache, type TextImage, textMargin } from "./textCache";
 import { TintCache } from "./tintCache";
 
 /**
@@ -232,7 +232,15 @@ export class CanvasRenderer {
    */
   private readonly labelScales = new WeakMap<
     Label,
-    { scale: number; frame: number; exact: boolean; moving: boolean }
+    {
+      scale: number;
+      frame: number;
+      exact: boolean;
+      moving: boolean;
+      /** Its text's version when last listed, and the frame in which that version was first seen. */
+      text: number;
+      since: number;
+    }
   >();
   private readonly keepCopy = (copy: object): void => this.device!.touch(copy as CanvasLike);
   /** Where `planDevice` put a picture's device pixels, and the copy it is drawn from. */
@@ -1353,10 +1361,12 @@ export class CanvasRenderer {
     let exact = false;
     /** Its scale changed since it was last listed (never when exact). */
     let moving = false;
+    /** Its text changed a moment ago (or it is new): drawn straight on the screen, not painted. */
+    let unsettled = false;
     if (this.device !== null && m.b === 0 && m.c === 0 && m.a > 0 && m.d === -m.a) {
       let seen = this.labelScales.get(label);
       if (!seen) {
-        seen = { scale: 0, frame: -1, exact: false, moving: false };
+        seen = { scale: 0, frame: -1, exact: false, moving: false, text: -1, since: 0 };
         this.labelScales.set(label, seen);
       }
       // A second pass over the same frame decides as the first did, and a label whose subtree was not
@@ -1374,18 +1384,59 @@ export class CanvasRenderer {
         seen.frame = this.frameNo;
         seen.exact = exact;
         seen.moving = moving;
+        if (seen.text !== label.styleVersion) {
+          seen.text = label.styleVersion;
+          seen.since = this.frameNo;
+        }
       }
+      unsettled = this.frameNo - seen.since < TEXT_SETTLE_FRAMES;
       // Painted 1:1 from the next frame on, if it holds still: listed again then.
       if (!exact) this.blocked = true;
     }
     // The larger axis scale (sqrt of the larger square: Math.hypot is slow for a per-frame call).
     const scale = Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
     const res = exact ? m.a : quantizeResolution(scale, this.unit);
+    let img: TextImage | null = null;
+    // Text that has just changed (a price after a purchase, a running total, a row just dealt) is drawn
+    // with its glyphs straight on the screen: painting it on its canvas and copying that costs several
+    // times as much, for a painting that may be stale in a moment. Once it holds still for a while, it
+    // is painted and copied from then on. Both give the same pixels: the glyphs land on the same device
+    // grid at the same resolution. An outlined label seen through shows its painting, whose outline
+    // does not show through its glyphs.
+    if (
+      unsettled &&
+      exact &&
+      !this.inLayer &&
+      (alpha === 1 || label.outline === null) &&
+      fitsTextCanvas(w, h, g, res)
+    ) {
+      img = this.texts.fresh(label, w, h, node.color, res);
+      if (img === null) {
+        if (
+          this.pass !== Pass.All &&
+          this.skipDraw(
+            label,
+            node.version,
+            -res,
+            m,
+            alpha,
+            this.flippedBox(m, left, top, w + 2 * g, h + 2 * g),
+          )
+        )
+          return;
+        this.setAlpha(ctx, alpha);
+        const x = Math.round(m.a * left + m.tx) + g * res;
+        const y = Math.round(m.ty - m.d * top) + g * res;
+        paintText(ctx, label, w, h, res, x, y, node.color, false);
+        this.stats.draws++;
+        return;
+      }
+    }
     // While its scale changes, the text may come from the canvas painted for another resolution, as long
     // as that is no coarser than the screen needs and at most a step finer than asked: a label that
     // shrinks a little for a moment (a row's pulse) keeps its painting rather than being painted twice
     // more. At rest it is painted for its own resolution again, so a painting made anew is the same.
-    const img = moving
+    img ??= moving
       ? this.texts.get(label, w, h, node.color, res, scale, res * RESOLUTION_STEP)
       : this.texts.get(label, w, h, node.color, res);
     if (!img) return;
@@ -1707,6 +1758,8 @@ function sameLayerPlace(layer: Layer, m: Mat2D): boolean {
 
 /** The ratio between neighbouring resolutions that text is painted at while it is scaled. */
 const RESOLUTION_STEP = 2 ** (1 / 4);
+/** Frames a label's text must hold before it is painted on its canvas rather than drawn as glyphs. */
+const TEXT_SETTLE_FRAMES = 30;
 
 /**
  * Text is painted at the on-screen resolution, rounded to quarter steps of a power of two so that a

@@ -104,21 +104,55 @@ describe("pictures at device pixels", () => {
     expect(frame(main, r, scene)[0]).toMatch(/^drawImage\(#P,-10,-5,20,10\)$/);
   });
 
-  it("paints still text at the device's own resolution and draws it 1:1, animated text as before", () => {
+  /** Frames a label's text holds before it is painted on its canvas (the renderer's setting). */
+  const SETTLE = 30;
+  /** The main canvas's text draws of the last frame, each with the transform it was drawn at. */
+  function glyphs(main: RecordingCanvas, r: CanvasRenderer, scene: Scene): string[] {
+    main.calls.length = 0;
+    r.render(scene);
+    const out: string[] = [];
+    let tf = "";
+    for (const c of main.calls) {
+      if (c.startsWith("setTransform")) tf = c;
+      if (c.startsWith("fillText")) out.push(`${tf} ${c}`);
+    }
+    return out;
+  }
+
+  it("draws text that has just changed as glyphs at whole device pixels, and paints it once it holds still", () => {
     const { main, made, r, scene } = setup();
     const n = new Node("t");
     scene.addChild(n);
-    n.addComponent(Label).string = "123";
+    const label = n.addComponent(Label);
+    label.string = "123";
     n.setPosition(0.3, 0.2);
-    // 1:1 from its first frame on: a label new on the screen is painted once, not coarse and then again.
-    const first = frame(main, r, scene);
-    const text = made[made.length - 1]!;
+    // New on the screen: its glyphs on the screen, no canvas painted.
+    const first = glyphs(main, r, scene);
     expect(first).toHaveLength(1);
-    expect(first[0]).toMatch(copy1to1(text));
+    expect(first[0]).toMatch(/^setTransform\(1,0,0,1,-?\d+,-?\d+\) fillText\(123,/);
+    // A running total: drawn as glyphs frame after frame.
+    for (let i = 0; i < 5; i++) {
+      label.string = String(200 + i);
+      expect(glyphs(main, r, scene)[0]).toContain(`fillText(${200 + i},`);
+    }
+    expect(fillTexts(made)).toHaveLength(0);
+    // Held still: painted once, then copied 1:1 from where the glyphs were drawn.
+    const last = glyphs(main, r, scene)[0]!;
+    for (let i = 2; i < SETTLE; i++) glyphs(main, r, scene);
+    const copied = frame(main, r, scene);
+    expect(fillTexts(made)).toHaveLength(1);
+    const text = made[made.length - 1]!;
+    expect(copied[0]).toMatch(copy1to1(text));
+    const [, gx, gy] = /setTransform\(1,0,0,1,(-?\d+),(-?\d+)\)/.exec(last)!;
+    const [, cx, cy] = /,(-?\d+),(-?\d+),\d+,\d+\)$/.exec(copied[0]!)!;
+    // The canvas's margin is the same on both sides of the text.
+    const margin = Number(gx) - Number(cx);
+    expect(margin).toBeGreaterThan(0);
+    expect(Number(gy) - Number(cy)).toBe(margin);
     n.setPosition(0.4, 0.2);
     expect(frame(main, r, scene)[0]).toMatch(copy1to1(text));
     expect(fillTexts(made)).toHaveLength(1);
-    // Scaled frame after frame: back to the quantised resolution, drawn scaled.
+    // Scaled frame after frame: painted at the quantised resolution, drawn scaled.
     for (let i = 1; i <= 3; i++) {
       n.scale = 1 + i * 0.1;
       const s = frame(main, r, scene);
@@ -127,6 +161,25 @@ describe("pictures at device pixels", () => {
     // Still again: 1:1 from the frame after.
     frame(main, r, scene);
     expect(frame(main, r, scene)[0]).toMatch(copy1to1(made[made.length - 1]!));
+  });
+
+  it("paints changed text seen through, or too large for a canvas, as before", () => {
+    for (const kind of ["outlined, faded", "huge"] as const) {
+      const { main, made, r, scene } = setup();
+      const n = new Node("t");
+      scene.addChild(n);
+      const label = n.addComponent(Label);
+      label.string = "99";
+      if (kind === "huge") {
+        label.overflow = "clamp";
+        n.setContentSize(5000, 40);
+      } else {
+        label.outline = { color: { r: 0, g: 0, b: 0 }, width: 2 };
+        n.opacity = 128;
+      }
+      expect(glyphs(main, r, scene), kind).toHaveLength(0);
+      expect(fillTexts(made), kind).toHaveLength(1);
+    }
   });
 
   it("keeps a label's painting while it shrinks a little and comes back, and paints it anew to grow", () => {
@@ -138,7 +191,7 @@ describe("pictures at device pixels", () => {
     const n = new Node("t");
     row.addChild(n);
     n.addComponent(Label).string = "修炼";
-    frame(main, r, scene);
+    for (let i = 0; i <= SETTLE; i++) frame(main, r, scene);
     expect(fillTexts(made)).toHaveLength(1);
     // A pulse: down to 0.9 and back. Drawn scaled from the one painting, never coarser than the screen.
     for (const s of [0.97, 0.93, 0.9, 0.93, 0.97, 1, 1]) {

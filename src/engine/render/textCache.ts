@@ -72,6 +72,22 @@ export class TextCache {
     this.frame++;
   }
 
+  /** The label's painting if it is up to date for exactly this size, colour and resolution; never paints. */
+  fresh(label: Label, width: number, height: number, color: Color, resolution: number): TextImage | null {
+    const e = this.entries.get(label);
+    if (
+      e === undefined ||
+      e.styleVersion !== label.styleVersion ||
+      e.colorKey !== ((color.r << 16) | (color.g << 8) | color.b) ||
+      e.resolution !== resolution ||
+      e.width !== width ||
+      e.height !== height
+    )
+      return null;
+    e.used = this.frame;
+    return e;
+  }
+
   /**
    * The label's text painted at `resolution`, or the painting it has if that was made for a resolution
    * within [`least`, `most`] (by default only that one).
@@ -136,7 +152,7 @@ export class TextCache {
     e.height = height;
     e.styleVersion = label.styleVersion;
     e.colorKey = colorKey;
-    paintText(e.ctx, label, width, height, margin, res, color);
+    paintText(e.ctx, label, width, height, res, margin * res, margin * res, color, true);
     e.painted = this.frame;
     this.onPaint(e.canvas);
     return e;
@@ -187,22 +203,37 @@ export function textMargin(label: Label): number {
   return Math.ceil((outline ? outline.width : 0) + label.getLayout().fontSize * 0.25);
 }
 
-function paintText(
+/** Whether a label's text fits one canvas at `res` (a bigger one is painted coarser). */
+export function fitsTextCanvas(width: number, height: number, margin: number, res: number): boolean {
+  return (Math.max(width, height) + 2 * margin) * res <= MAX_SIDE;
+}
+
+/**
+ * The label's lines at `res` device pixels a unit, the top left of its rect at device pixel (left, top) of
+ * `ctx`. On its own canvas (`own`) it is painted opaque over whatever is there; on the screen, at the
+ * alpha the screen's context has (which, for an outlined label, must be 1: its outline would show
+ * through its glyphs).
+ */
+export function paintText(
   ctx: Context2D,
   label: Label,
   width: number,
   height: number,
-  margin: number,
   res: number,
+  left: number,
+  top: number,
   color: Color,
+  own: boolean,
 ): void {
   const layout = label.getLayout();
   const lines = layout.lines;
   const lh = layout.lineHeight;
   ctx.save();
-  ctx.setTransform(res, 0, 0, res, margin * res, margin * res);
-  ctx.globalAlpha = 1;
-  ctx.globalCompositeOperation = "source-over";
+  ctx.setTransform(res, 0, 0, res, left, top);
+  if (own) {
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+  }
   if (label.overflow === "clamp") {
     ctx.beginPath();
     ctx.rect(0, 0, width, height);
