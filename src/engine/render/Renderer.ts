@@ -1425,9 +1425,10 @@ export class CanvasRenderer {
         )
           return;
         this.setAlpha(ctx, alpha);
-        const x = Math.round(m.a * left + m.tx) + g * res;
-        const y = Math.round(m.ty - m.d * top) + g * res;
-        paintText(ctx, label, w, h, res, x, y, node.color, false);
+        // Where the 1:1 copy of its canvas would land.
+        const x = Math.round(m.a * left + m.tx);
+        const y = Math.round(m.ty - m.d * top);
+        paintText(ctx, label, w, h, g, res, x, y, node.color, false);
         this.stats.draws++;
         return;
       }

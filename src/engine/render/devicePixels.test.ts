@@ -138,6 +138,7 @@ describe("pictures at device pixels", () => {
     expect(fillTexts(made)).toHaveLength(0);
     // Held still: painted once, then copied 1:1 from where the glyphs were drawn.
     const last = glyphs(main, r, scene)[0]!;
+    const lastCalls = [...main.calls];
     for (let i = 2; i < SETTLE; i++) glyphs(main, r, scene);
     const copied = frame(main, r, scene);
     expect(fillTexts(made)).toHaveLength(1);
@@ -149,6 +150,8 @@ describe("pictures at device pixels", () => {
     const margin = Number(gx) - Number(cx);
     expect(margin).toBeGreaterThan(0);
     expect(Number(gy) - Number(cy)).toBe(margin);
+    // Cut to the box its canvas covers, as the canvas cuts it.
+    expect(lastCalls).toContain(`rect(${cx},${cy},${text.width},${text.height})`);
     n.setPosition(0.4, 0.2);
     expect(frame(main, r, scene)[0]).toMatch(copy1to1(text));
     expect(fillTexts(made)).toHaveLength(1);

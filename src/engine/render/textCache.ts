@@ -152,7 +152,7 @@ export class TextCache {
     e.height = height;
     e.styleVersion = label.styleVersion;
     e.colorKey = colorKey;
-    paintText(e.ctx, label, width, height, res, margin * res, margin * res, color, true);
+    paintText(e.ctx, label, width, height, margin, res, 0, 0, color, true);
     e.painted = this.frame;
     this.onPaint(e.canvas);
     return e;
@@ -209,19 +209,21 @@ export function fitsTextCanvas(width: number, height: number, margin: number, re
 }
 
 /**
- * The label's lines at `res` device pixels a unit, the top left of its rect at device pixel (left, top) of
- * `ctx`. On its own canvas (`own`) it is painted opaque over whatever is there; on the screen, at the
- * alpha the screen's context has (which, for an outlined label, must be 1: its outline would show
- * through its glyphs).
+ * The label's lines at `res` device pixels a unit, in the box of a canvas painted for it: `margin`
+ * around its rect, the box's top left at device pixel (x, y) of `ctx`. On its own canvas (`own`, at
+ * 0, 0) it is painted opaque over whatever is there. On the screen it is cut to that box, as its canvas
+ * would cut it, and drawn at the alpha the screen's context has (which, for an outlined label, must be
+ * 1: its outline would show through its glyphs).
  */
 export function paintText(
   ctx: Context2D,
   label: Label,
   width: number,
   height: number,
+  margin: number,
   res: number,
-  left: number,
-  top: number,
+  x: number,
+  y: number,
   color: Color,
   own: boolean,
 ): void {
@@ -229,11 +231,21 @@ export function paintText(
   const lines = layout.lines;
   const lh = layout.lineHeight;
   ctx.save();
-  ctx.setTransform(res, 0, 0, res, left, top);
   if (own) {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
+  } else {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    ctx.rect(
+      x,
+      y,
+      Math.max(1, Math.ceil((width + 2 * margin) * res)),
+      Math.max(1, Math.ceil((height + 2 * margin) * res)),
+    );
+    ctx.clip();
   }
+  ctx.setTransform(res, 0, 0, res, x + margin * res, y + margin * res);
   if (label.overflow === "clamp") {
     ctx.beginPath();
     ctx.rect(0, 0, width, height);
@@ -243,7 +255,7 @@ export function paintText(
   ctx.textBaseline = "middle";
   const align = label.horizontalAlign;
   ctx.textAlign = align;
-  const x = align === "left" ? 0 : align === "right" ? width : width / 2;
+  const ax = align === "left" ? 0 : align === "right" ? width : width / 2;
   const total = lines.length * lh;
   const va = label.verticalAlign;
   const y0 = va === "top" ? 0 : va === "bottom" ? height - total : (height - total) / 2;
@@ -253,9 +265,9 @@ export function paintText(
     ctx.strokeStyle = `rgb(${o.r},${o.g},${o.b})`;
     ctx.lineWidth = outline.width * 2;
     ctx.lineJoin = "round";
-    for (let i = 0; i < lines.length; i++) ctx.strokeText(lines[i]!, x, y0 + (i + 0.5) * lh);
+    for (let i = 0; i < lines.length; i++) ctx.strokeText(lines[i]!, ax, y0 + (i + 0.5) * lh);
   }
   ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
-  for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i]!, x, y0 + (i + 0.5) * lh);
+  for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i]!, ax, y0 + (i + 0.5) * lh);
   ctx.restore();
 }
