@@ -16,7 +16,14 @@ import { Occluder } from "./occluder";
 import { PatternCache } from "./patternCache";
 import { Sprite } from "./Sprite";
 import type { SpriteFrame } from "./SpriteFrame";
-import { fitsTextCanvas, paintText, TextCache, type TextImage, textMargin } from "./textCache";
+import {
+  fitsTextCanvas,
+  paintText,
+  TextCache,
+  type TextImage,
+  textCanvasSide,
+  textMargin,
+} from "./textCache";
 import { TintCache } from "./tintCache";
 
 /**
@@ -227,8 +234,8 @@ export class CanvasRenderer {
   /** The device box of a rect tested against the clip around it. */
   private readonly cullBox: Box = emptyBox({} as Box);
   /**
-   * Each label's device scale in the frame it was last drawn, and whether it had just changed: text is
-   * painted 1:1 once it holds still.
+   * Each label's device scale in the frame it was last drawn, whether that had just changed, and since
+   * when its text holds: text is painted 1:1 once its scale holds, and on its canvas once its text does.
    */
   private readonly labelScales = new WeakMap<
     Label,
@@ -1460,7 +1467,7 @@ export class CanvasRenderer {
     this.setSmoothing(ctx, true);
     const c = img.canvas;
     // The canvas holds the text at this very resolution (a huge label is painted coarser).
-    if (exact && c.width === Math.max(1, Math.ceil((w + 2 * g) * res))) {
+    if (exact && c.width === textCanvasSide(w, g, res)) {
       // Text that changes every frame (a running total) would make a pattern a frame: copied as it is.
       const pattern =
         this.patterns === null || this.texts.paintedNow(img) ? null : this.patterns.forSurface(ctx, c);

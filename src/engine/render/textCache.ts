@@ -75,14 +75,7 @@ export class TextCache {
   /** The label's painting if it is up to date for exactly this size, colour and resolution; never paints. */
   fresh(label: Label, width: number, height: number, color: Color, resolution: number): TextImage | null {
     const e = this.entries.get(label);
-    if (
-      e === undefined ||
-      e.styleVersion !== label.styleVersion ||
-      e.colorKey !== ((color.r << 16) | (color.g << 8) | color.b) ||
-      e.resolution !== resolution ||
-      e.width !== width ||
-      e.height !== height
-    )
+    if (e === undefined || !upToDate(e, label, width, height, color, resolution, resolution, resolution))
       return null;
     e.used = this.frame;
     return e;
@@ -101,25 +94,16 @@ export class TextCache {
     least = resolution,
     most = resolution,
   ): TextImage | null {
-    const colorKey = (color.r << 16) | (color.g << 8) | color.b;
     let e = this.entries.get(label);
-    if (e) e.used = this.frame;
-    if (
-      e &&
-      e.styleVersion === label.styleVersion &&
-      e.colorKey === colorKey &&
-      (e.resolution === resolution || (e.resolution >= least && e.resolution <= most)) &&
-      e.width === width &&
-      e.height === height
-    ) {
-      return e;
+    if (e) {
+      e.used = this.frame;
+      if (upToDate(e, label, width, height, color, resolution, least, most)) return e;
     }
     const margin = textMargin(label);
     let res = resolution;
-    const longest = Math.max(width, height) + 2 * margin;
-    if (longest * res > MAX_SIDE) res = MAX_SIDE / longest;
-    const cw = Math.max(1, Math.ceil((width + 2 * margin) * res));
-    const ch = Math.max(1, Math.ceil((height + 2 * margin) * res));
+    if (!fitsTextCanvas(width, height, margin, res)) res = MAX_SIDE / (Math.max(width, height) + 2 * margin);
+    const cw = textCanvasSide(width, margin, res);
+    const ch = textCanvasSide(height, margin, res);
     if (!e) {
       const canvas = this.canvasFor(cw, ch);
       const ctx = canvas?.getContext("2d");
@@ -151,7 +135,7 @@ export class TextCache {
     e.width = width;
     e.height = height;
     e.styleVersion = label.styleVersion;
-    e.colorKey = colorKey;
+    e.colorKey = colorKeyOf(color);
     paintText(e.ctx, label, width, height, margin, res, 0, 0, color, true);
     e.painted = this.frame;
     this.onPaint(e.canvas);
@@ -197,6 +181,56 @@ export class TextCache {
   }
 }
 
+/** The colour as one number, for comparing paintings. */
+function colorKeyOf(color: Color): number {
+  return (color.r << 16) | (color.g << 8) | color.b;
+}
+
+/**
+ * Whether a painting still shows the label's text, style and colour for this rect, painted for
+ * `resolution` or for one within [`least`, `most`].
+ */
+function upToDate(
+  e: Entry,
+  label: Label,
+  width: number,
+  height: number,
+  color: Color,
+  resolution: number,
+  least: number,
+  most: number,
+): boolean {
+  return (
+    e.styleVersion === label.styleVersion &&
+    e.colorKey === colorKeyOf(color) &&
+    (e.resolution === resolution || (e.resolution >= least && e.resolution <= most)) &&
+    e.width === width &&
+    e.height === height
+  );
+}
+
+/**
+ * CSS texts of the colours text is drawn in: text drawn on the screen sets its colour at every draw, and
+ * a game uses a handful of colours. Forgotten all at once past a few hundred (a colour animation).
+ */
+const cssColors = new Map<number, string>();
+
+function cssColor(color: Color): string {
+  const key = colorKeyOf(color);
+  let css = cssColors.get(key);
+  if (css === undefined) {
+    if (cssColors.size >= 256) cssColors.clear();
+    css = `rgb(${color.r},${color.g},${color.b})`;
+    cssColors.set(key, css);
+  }
+  return css;
+}
+
+/** Pixels along one side of the canvas that a label's text is painted on at `res`. */
+export function textCanvasSide(size: number, margin: number, res: number): number {
+  return Math.max(1, Math.ceil((size + 2 * margin) * res));
+}
+
 /** The room around a label's rect that its painted text may reach (an outline, a glyph's overhang). */
 export function textMargin(label: Label): number {
   const outline = label.outline;
@@ -237,12 +271,7 @@ export function paintText(
   } else {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
-    ctx.rect(
-      x,
-      y,
-      Math.max(1, Math.ceil((width + 2 * margin) * res)),
-      Math.max(1, Math.ceil((height + 2 * margin) * res)),
-    );
+    ctx.rect(x, y, textCanvasSide(width, margin, res), textCanvasSide(height, margin, res));
     ctx.clip();
   }
   ctx.setTransform(res, 0, 0, res, x + margin * res, y + margin * res);
@@ -262,12 +291,12 @@ export function paintText(
   const outline = label.outline;
   if (outline && outline.width > 0) {
     const o = outline.color;
-    ctx.strokeStyle = `rgb(${o.r},${o.g},${o.b})`;
+    ctx.strokeStyle = cssColor(o);
     ctx.lineWidth = outline.width * 2;
     ctx.lineJoin = "round";
     for (let i = 0; i < lines.length; i++) ctx.strokeText(lines[i]!, ax, y0 + (i + 0.5) * lh);
   }
-  ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
+  ctx.fillStyle = cssColor(color);
   for (let i = 0; i < lines.length; i++) ctx.fillText(lines[i]!, ax, y0 + (i + 0.5) * lh);
   ctx.restore();
 }
