@@ -56,7 +56,7 @@ import {
   WARMUP,
 } from "./mainFrame/protocol";
 import { midGameSave, type SavedState } from "./mainFrame/savedState";
-import { summary } from "./mainFrame/stats";
+import { summary, tapSplit } from "./mainFrame/stats";
 import { serveDir } from "./serveDir";
 import { printTable, verdict } from "./table";
 
@@ -179,6 +179,7 @@ async function runPlay(longOnly: boolean): Promise<void> {
         }
       }
     const ms = (x: number) => x.toFixed(1);
+    const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
     const rows: string[][] = [];
     const shapeNotes: string[] = [];
     if (!longOnly) {
@@ -227,6 +228,14 @@ async function runPlay(longOnly: boolean): Promise<void> {
         c.cpu > 1 ? `p95 < ${GOAL_P95_MS}` : "",
         c.cpu > 1 ? verdict(p95 < GOAL_P95_MS) : "",
       ]);
+      // What sets the tail: the frame that draws a tap's purchase (the panel's rows move) against the rest.
+      const split = rs.map((r) => tapSplit(r.result.script, r.result.tapped));
+      rows.push([
+        `${c.label}: frames after a tap: share; their script median; the other frames' script p95 (ms)`,
+        `${pct(median(split.map((x) => x.share)))}; ${ms(median(split.map((x) => x.tapMedian)))}; ${ms(median(split.map((x) => x.otherP95)))}`,
+        "",
+        "",
+      ]);
       rows.push([
         `${c.label}: main thread busy (ms/s), most steps in a frame, layers painted/s`,
         `${ms(busy)}, ${steps}, ${ms(painted)}`,
@@ -265,6 +274,7 @@ async function runPlay(longOnly: boolean): Promise<void> {
         `Late game (roles at ${LATE_LEVELS.join("/")}), the skills panel open, a coin burst a second, a tap every 0.3 s on its buttons;`,
         `${PHONE.width} x ${PHONE.height} CSS px at ${PHONE.dpr} device px; ${PLAY_SECONDS} s recorded per round, ${PLAY_ROUNDS} rounds interleaved, their median.`,
         "Script per frame: the loop's whole callback (its steps, up to 5 after a slow frame, and the drawing).",
+        "Frames after a tap: the first frame after a tap's release, which draws the purchase (the panel's rows moved up, new rows and prices).",
         "4x CPU: Chromium's DevTools protocol (Emulation.setCPUThrottlingRate). Software raster (--disable-gpu): the canvas's",
         "pixels are finished on the main thread, so frames drawn a second follow the pixels drawn more than the script.",
         ...shapeNotes,

@@ -40,27 +40,41 @@ declare global {
 interface FrameLog {
   script: number[];
   steps: number[];
+  tapped: boolean[];
 }
 
 let frameLog: FrameLog | null = null;
 let stepsThisFrame = 0;
+/** A tap's release reached the page since the last frame: the next frame handles it. */
+let tapSinceFrame = false;
 director.on(Director.EVENT_BEFORE_UPDATE, () => {
   stepsThisFrame++;
 });
+window.addEventListener(
+  "pointerup",
+  () => {
+    tapSinceFrame = true;
+  },
+  { capture: true },
+);
 // The game asks for its frames through the page's requestAnimationFrame: each is timed as it runs.
 const rawFrame = window.requestAnimationFrame.bind(window);
 window.requestAnimationFrame = (fn: FrameRequestCallback): number =>
   rawFrame((t) => {
     const log = frameLog;
     if (!log) {
+      tapSinceFrame = false;
       fn(t);
       return;
     }
     stepsThisFrame = 0;
+    const tapped = tapSinceFrame;
+    tapSinceFrame = false;
     const t0 = performance.now();
     fn(t);
     log.script.push(performance.now() - t0);
     log.steps.push(stepsThisFrame);
+    log.tapped.push(tapped);
   });
 
 function controller(): main | null {
@@ -189,7 +203,7 @@ async function play({ warmup, seconds }: PlayOptions): Promise<PlayResult> {
   const timer = setInterval(burst, 1000);
   try {
     await sleep(warmup * 1000);
-    const log: FrameLog = { script: [], steps: [] };
+    const log: FrameLog = { script: [], steps: [], tapped: [] };
     const drawn0 = redraw.framesDrawn;
     const layers0 = layerPaints();
     const t0 = performance.now();
@@ -200,6 +214,7 @@ async function play({ warmup, seconds }: PlayOptions): Promise<PlayResult> {
     return {
       script: log.script,
       steps: log.steps,
+      tapped: log.tapped,
       wallMs,
       drawn: redraw.framesDrawn - drawn0,
       layersPainted: layerPaints() - layers0,

@@ -26,6 +26,8 @@ export interface PlayResult {
   script: number[];
   /** Game steps each of those frames ran (the loop catches up after a slow frame). */
   steps: number[];
+  /** Whether each of those frames came right after a tap's release (it draws the purchase: rows moved). */
+  tapped: boolean[];
   /** Wall time recorded, ms. */
   wallMs: number;
   /** Frames drawn in that time. */
