@@ -41,6 +41,12 @@ export class Director extends EventTarget {
   preloader: Preloader | null = null;
   /** Draws the running scene; installed by the renderer. */
   render: ((scene: Scene | null) => void) | null = null;
+  /**
+   * Set by the frame loop while it runs a step that a later step of the same display frame follows (it is
+   * catching up after a slow frame, or the frame is not drawn). Work that only animates may leave that
+   * step's time to a later one.
+   */
+  catchingUp = false;
   /** Total game time stepped, in seconds. */
   totalTime = 0;
   frames = 0;

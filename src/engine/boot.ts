@@ -221,9 +221,11 @@ function tickOnce(draw: boolean): void {
   }
   const render = director.render;
   director.render = null;
+  director.catchingUp = true;
   try {
     director.tick(FIXED_STEP);
   } finally {
     director.render = render;
+    director.catchingUp = false;
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { startEngine } from "../../src/engine/boot";
-import { director, game } from "../../src/engine/Director";
+import { Director, director, game } from "../../src/engine/Director";
 import { HeadlessEnvironment } from "../../src/engine/env/headless";
 import { Node } from "../../src/engine/Node";
 import { Scene } from "../../src/engine/Scene";
@@ -56,6 +56,26 @@ describe("startEngine", () => {
       env.frame(ms);
       expect([ms, director.frames - before]).toEqual([ms, steps]);
     }
+  });
+
+  it("marks the steps of a catch-up that a later step of the same frame follows", () => {
+    const env = new HeadlessEnvironment();
+    startEngine(env).runLoop();
+    const flags: boolean[] = [];
+    const mark = () => flags.push(director.catchingUp);
+    director.on(Director.EVENT_BEFORE_UPDATE, mark);
+    const cases: [number, boolean[]][] = [
+      [1000 / 60, [false]],
+      [1000 / 30, [true, false]],
+      [2000, [true, true, true, true, false]],
+    ];
+    for (const [ms, want] of cases) {
+      flags.length = 0;
+      env.frame(ms);
+      expect([ms, flags]).toEqual([ms, want]);
+    }
+    director.off(Director.EVENT_BEFORE_UPDATE, mark);
+    expect(director.catchingUp).toBe(false);
   });
 
   it("hide and show reach the game's events and stop the loop's clock", () => {

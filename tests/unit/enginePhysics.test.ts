@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../../src/engine/Component";
+import { director } from "../../src/engine/Director";
 import { Node } from "../../src/engine/Node";
 import { BoxCollider } from "../../src/engine/physics/BoxCollider";
 import { physics } from "../../src/engine/physics/PhysicsManager";
@@ -96,6 +97,59 @@ describe("physics", () => {
     // Negative torque turns clockwise, which is a growing node angle.
     expect(b.angularVelocity).toBeLessThan(0);
     expect(b.node.angle).toBeGreaterThan(0);
+  });
+
+  it("an impulse of force × step does in that step what the force does", () => {
+    physics.setGravity(0, 0);
+    const pushed = box("pushed", "dynamic", 0, 0, 32, 32);
+    const kicked = box("kicked", "dynamic", 200, 0, 32, 32);
+    pushed.applyForceToCenter({ x: 60_000, y: -30_000 });
+    pushed.applyTorque(-2000);
+    kicked.applyLinearImpulseToCenter({ x: 60_000 * physics.fixedStep, y: -30_000 * physics.fixedStep });
+    kicked.applyAngularImpulse(-2000 * physics.fixedStep);
+    game.advance(physics.fixedStep);
+    expect([kicked.linearVelocity.x, kicked.linearVelocity.y, kicked.angularVelocity]).toEqual(
+      [pushed.linearVelocity.x, pushed.linearVelocity.y, pushed.angularVelocity].map((v) =>
+        expect.closeTo(v, 9),
+      ),
+    );
+    expect(kicked.node.x - 200).toBeCloseTo(pushed.node.x, 9);
+  });
+
+  it("merged steps: a step that catches up leaves its time to the frame's last, stepped in fewer world steps", () => {
+    box("b", "dynamic", 0, 0, 20, 20);
+    const world = physics.getWorld();
+    const steps: number[] = [];
+    const raw = world.step.bind(world);
+    world.step = (h, vi, pi) => {
+      steps.push(h);
+      raw(h, vi, pi);
+    };
+    // Steps due in one frame (the last not catching up) → the world steps asked for, in fixed steps.
+    const frame = (due: number) => {
+      steps.length = 0;
+      for (let i = 0; i < due; i++) {
+        director.catchingUp = i < due - 1;
+        director.tick(physics.fixedStep);
+      }
+      director.catchingUp = false;
+      return steps.map((h) => +(h / physics.fixedStep).toFixed(9));
+    };
+    // The default: a world step for every fixed step, catching up or not.
+    expect(frame(2)).toEqual([1, 1]);
+    physics.maxMergedSteps = 3;
+    const cases: [number, number[]][] = [
+      [1, [1]],
+      [2, [2]],
+      [3, [3]],
+      [4, [2, 2]],
+      [5, [2.5, 2.5]],
+      // Beyond maxSubSteps (5) the time is dropped, as without merging.
+      [8, [2.5, 2.5]],
+    ];
+    for (const [due, want] of cases) expect([due, frame(due)]).toEqual([due, want]);
+    physics.reset();
+    expect(physics.maxMergedSteps).toBe(1);
   });
 
   it("a body stops with its node and goes on when the node is back", () => {

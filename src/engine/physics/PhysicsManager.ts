@@ -51,6 +51,14 @@ export class PhysicsManager {
   fixedStep = 1 / 60;
   /** At most this many steps per frame; time beyond is dropped (a stall does not explode the world). */
   maxSubSteps = 5;
+  /**
+   * How many fixed steps one world step may cover when steps are due together: 1 (the default) steps the
+   * world once per fixed step. Above 1, a step the frame loop runs only to catch up (`director.catchingUp`)
+   * leaves its time to the frame's last step, which covers all the steps due in fewer, longer world steps.
+   * For a world whose bodies only animate, where a slow frame should not cost the next one several world
+   * steps. Forces then act over the longer step: push such bodies with impulses.
+   */
+  maxMergedSteps = 1;
   velocityIterations = 8;
   positionIterations = 3;
   private _continuous = true;
@@ -231,21 +239,29 @@ export class PhysicsManager {
     const world = this.world;
     if (!world) return;
     this.acc += dt;
-    let steps = 0;
-    while (this.acc + 1e-9 >= this.fixedStep && steps < this.maxSubSteps) {
+    const merge = Math.max(1, Math.floor(this.maxMergedSteps));
+    if (merge > 1 && director.catchingUp) return;
+    let due = 0;
+    while (this.acc + 1e-9 >= this.fixedStep && due < this.maxSubSteps) {
+      this.acc -= this.fixedStep;
+      due++;
+    }
+    if (due === this.maxSubSteps) this.acc = 0;
+    if (this.acc < 0) this.acc = 0;
+    if (due === 0) return;
+    // The steps due, in as few world steps as `merge` allows, each as long as the others.
+    const worldSteps = Math.ceil(due / merge);
+    const h = (due / worldSteps) * this.fixedStep;
+    for (let i = 0; i < worldSteps; i++) {
       for (const b of this.bodies) b.syncToBody();
-      world.step(this.fixedStep, this.velocityIterations, this.positionIterations);
+      world.step(h, this.velocityIterations, this.positionIterations);
       if (this.deferred.length > 0) {
         const fns = this.deferred;
         this.deferred = [];
         for (const f of fns) f();
       }
-      this.acc -= this.fixedStep;
-      steps++;
     }
-    if (steps === this.maxSubSteps) this.acc = 0;
-    if (this.acc < 0) this.acc = 0;
-    if (steps > 0) for (const b of this.bodies) b.syncToNode();
+    for (const b of this.bodies) b.syncToNode();
   }
 
   private onContact(kind: "begin" | "end", c: Contact): void {
@@ -269,6 +285,7 @@ export class PhysicsManager {
     this.gravity = { x: 0, y: -320 };
     this.fixedStep = 1 / 60;
     this.maxSubSteps = 5;
+    this.maxMergedSteps = 1;
     this.velocityIterations = 8;
     this.positionIterations = 3;
     this._continuous = true;

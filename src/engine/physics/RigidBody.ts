@@ -270,6 +270,12 @@ export class RigidBody extends Component implements SteppedBody {
     this._body?.applyTorque(torque / PTM_RATIO, wake);
   }
 
+  /** A turn (counter-clockwise positive), at once: the torque that acts for a step of h gives torque × h. */
+  applyAngularImpulse(impulse: number, wake = true): void {
+    this._body?.applyAngularImpulse(impulse / PTM_RATIO, wake);
+  }
+
+  /** A push (design units) at the centre of mass, at once: a force acting for a step of h gives force × h. */
   applyLinearImpulseToCenter(impulse: Vec2, wake = true): void {
     const b = this._body;
     if (!b) return;

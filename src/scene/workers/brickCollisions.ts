@@ -49,6 +49,8 @@ export const BRICK_GRAVITY = -640;
  * fly: at 1/60 s the front worker's halves land a few hundred units apart.
  */
 export const BRICK_STEP = 1 / 60;
+/** Fixed steps one world step of the bricks may cover when a frame catches up. */
+export const BRICK_MERGED_STEPS = 3;
 
 /** The physics world of the worker scene: gravity, step, the brick matrix, running. */
 export function setupBrickWorld(world: PhysicsManager = physics): void {
@@ -57,6 +59,9 @@ export function setupBrickWorld(world: PhysicsManager = physics): void {
   // The halves move at most ~5 units a step (300 units/s) and the grounds and walls are 40 thick: they
   // cannot pass through, so the world does not sweep them between steps.
   world.continuousPhysics = false;
+  // The halves only animate: a frame that catches up after a slow one steps them once over the steps due
+  // (at most three in one, 15 units of travel) rather than paying a world step for each.
+  world.maxMergedSteps = BRICK_MERGED_STEPS;
   installBrickCollisions(world);
   world.enabled = true;
 }

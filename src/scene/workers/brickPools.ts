@@ -6,7 +6,7 @@
 import type { Vec2 } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import { askForPhysics, physics, RigidBody } from "../../engine/physics";
-import { BRICK_POOL_SIZES, brickGroup } from "./brickCollisions";
+import { BRICK_POOL_SIZES, BRICK_STEP, brickGroup } from "./brickCollisions";
 import { brickSmall } from "./brickSmall";
 import type { ForcePair, ForcePairs } from "./chopSpeed";
 import { buildBrickPiece } from "./piecePrefabs";
@@ -77,15 +77,17 @@ export const THROW_SCALE = 0.25;
 
 /**
  * Push one piece once at its centre: with f = factor⁴ × THROW_SCALE, the force (horizontal × f ×
- * direction, vertical × f) and the torque −horizontal × f × direction × 0.21, both waking the body.
+ * direction, vertical × f) and the torque −horizontal × f × direction × 0.21, both waking the body. They
+ * are given as what they do in one step of BRICK_STEP (impulses of force × step), so that a throw is as
+ * strong when the world covers a slow frame's steps in one longer step.
  */
 export function pushPiece(piece: Node, direction: number, factor: number, pair: ForcePair): void {
   const body = piece.getComponent(RigidBody);
   if (!body) return;
-  const f = factor ** 4 * THROW_SCALE;
+  const f = factor ** 4 * THROW_SCALE * BRICK_STEP;
   const [vertical, horizontal] = pair;
-  body.applyForceToCenter({ x: horizontal * f * direction, y: vertical * f }, true);
-  body.applyTorque(-horizontal * f * direction * TORQUE_PER_FORCE, true);
+  body.applyLinearImpulseToCenter({ x: horizontal * f * direction, y: vertical * f }, true);
+  body.applyAngularImpulse(-horizontal * f * direction * TORQUE_PER_FORCE, true);
 }
 
 /** Left half first, then the right. */

@@ -7,7 +7,7 @@ import type { Node } from "../../engine/Node";
 import { physics, RigidBody } from "../../engine/physics";
 import { DESIGN_WIDTH } from "../../engine/view";
 import type { GameHarness } from "../../testing/harness";
-import { brickGroup, groundGroupOf, setupBrickWorld } from "./brickCollisions";
+import { BRICK_STEP, brickGroup, groundGroupOf, setupBrickWorld } from "./brickCollisions";
 import {
   type BrickPool,
   type BrickThrower,
@@ -101,10 +101,18 @@ describe("brick pools", () => {
     game.advance(0.3);
     const piece = pool.pieces[0]!;
     expect(piece.getComponent(RigidBody)!.linearVelocity.x).not.toBe(0);
+    const kicks = vi.spyOn(RigidBody.prototype, "applyLinearImpulseToCenter");
     throwFrom(2);
     throwFrom(2, "ban_3A", rows[0]);
     expect([piece.parent, piece.angle]).toEqual([rows[2], 0]);
-    expect(piece.getComponent(RigidBody)!.linearVelocity).toEqual({ x: 0, y: 0 });
+    // Its speed is the new push's alone: the last flight's was dropped first.
+    const body = piece.getComponent(RigidBody)!;
+    const kick = kicks.mock.calls[kicks.mock.instances.lastIndexOf(body)]![0];
+    const v = body.linearVelocity;
+    expect([v.x, v.y]).toEqual([
+      expect.closeTo(kick.x / body.getMass(), 9),
+      expect.closeTo(kick.y / body.getMass(), 9),
+    ]);
   });
 });
 
@@ -151,13 +159,14 @@ describe("the push", () => {
     [11, 1],
   ])("pool %s throws with factor %s, to the fourth power", (pool, factor) => {
     expect(brickFactor(pool)).toBe(factor);
-    const forces = vi.spyOn(RigidBody.prototype, "applyForceToCenter");
-    const torques = vi.spyOn(RigidBody.prototype, "applyTorque");
+    // Given as what the force and the torque do in one step of BRICK_STEP.
+    const forces = vi.spyOn(RigidBody.prototype, "applyLinearImpulseToCenter");
+    const torques = vi.spyOn(RigidBody.prototype, "applyAngularImpulse");
     throwFrom(pool);
     throwFrom(pool);
-    const f = factor ** 4 * THROW_SCALE;
+    const f = factor ** 4 * THROW_SCALE * BRICK_STEP;
     // Group 1 pushes with the first pair (1000 up, 2000 sideways), group 2 with the second.
-    expect(forces.mock.calls.map((c) => [c[0].x / f, c[0].y / f, c[1]])).toEqual([
+    expect(forces.mock.calls.map((c) => [Math.round(c[0].x / f), Math.round(c[0].y / f), c[1]])).toEqual([
       [-2000, 1000, true],
       [2000, 1000, true],
       [-4000, 3000, true],
