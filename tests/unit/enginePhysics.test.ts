@@ -144,10 +144,14 @@ describe("physics", () => {
       [3, [3]],
       [4, [2, 2]],
       [5, [2.5, 2.5]],
-      // Beyond maxSubSteps (5) the time is dropped, as without merging.
-      [8, [2.5, 2.5]],
+      // A dozing loop's wake-up catches up more than five; all of it is stepped.
+      [8, [8 / 3, 8 / 3, 8 / 3].map((x) => +x.toFixed(9))],
     ];
     for (const [due, want] of cases) expect([due, frame(due)]).toEqual([due, want]);
+    // One tick's time beyond maxSubSteps (5) steps is dropped, as without merging.
+    steps.length = 0;
+    director.tick(1, 1);
+    expect(steps.map((h) => +(h / physics.fixedStep).toFixed(9))).toEqual([2.5, 2.5]);
     physics.reset();
     expect(physics.maxMergedSteps).toBe(1);
   });

@@ -32,6 +32,8 @@ export class PhysicsManager {
   private bodies: SteppedBody[] = [];
   private removeHook: (() => void) | null = null;
   private acc = 0;
+  /** Ticks that left their time to a later one (catching up with merged steps). */
+  private leftTicks = 0;
   private _enabled = false;
   private gravity: Vec2 = { x: 0, y: -320 };
   private groups: string[] = [DEFAULT_GROUP];
@@ -240,13 +242,19 @@ export class PhysicsManager {
     if (!world) return;
     this.acc += dt;
     const merge = Math.max(1, Math.floor(this.maxMergedSteps));
-    if (merge > 1 && director.catchingUp) return;
+    if (merge > 1 && director.catchingUp) {
+      this.leftTicks++;
+      return;
+    }
+    // Each tick's time may bring up to maxSubSteps steps, the ticks left to this one included.
+    const cap = this.maxSubSteps * (this.leftTicks + 1);
+    this.leftTicks = 0;
     let due = 0;
-    while (this.acc + 1e-9 >= this.fixedStep && due < this.maxSubSteps) {
+    while (this.acc + 1e-9 >= this.fixedStep && due < cap) {
       this.acc -= this.fixedStep;
       due++;
     }
-    if (due === this.maxSubSteps) this.acc = 0;
+    if (due === cap) this.acc = 0;
     if (this.acc < 0) this.acc = 0;
     if (due === 0) return;
     // The steps due, in as few world steps as `merge` allows, each as long as the others.
@@ -280,6 +288,7 @@ export class PhysicsManager {
     this.waiting = [];
     this.deferred = [];
     this.acc = 0;
+    this.leftTicks = 0;
     this.groups = [DEFAULT_GROUP];
     this.masks = [0xffffffff | 0];
     this.gravity = { x: 0, y: -320 };
